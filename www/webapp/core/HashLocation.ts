@@ -1,0 +1,69 @@
+/** Where the router reads and writes its hash; the page's own location in the app, a memory one in tests. */
+export interface HashLocation {
+  /** The current hash without its "#". */
+  get(): string;
+  /** Moves to a new hash; `replace` overwrites the current entry instead of adding one. */
+  set(hash: string, replace: boolean): void;
+  back(): void;
+  /** Called whenever the hash changes, by `set`, by `back` or by the user. */
+  onChange(listener: () => void): void;
+}
+
+export class WindowHashLocation implements HashLocation {
+  get(): string {
+    return window.location.hash.replace(/^#\/?/, "");
+  }
+
+  set(hash: string, replace: boolean): void {
+    const target = `#/${hash}`;
+    if (replace) window.location.replace(target);
+    else window.location.hash = target;
+  }
+
+  back(): void {
+    window.history.back();
+  }
+
+  onChange(listener: () => void): void {
+    window.addEventListener("hashchange", listener);
+  }
+}
+
+/** A browser-like history in memory, for tests of code that navigates. */
+export class MemoryHashLocation implements HashLocation {
+  private entries: string[];
+  private index = 0;
+  private readonly listeners: (() => void)[] = [];
+
+  constructor(initial = "") {
+    this.entries = [initial];
+  }
+
+  get(): string {
+    return this.entries[this.index] ?? "";
+  }
+
+  set(hash: string, replace: boolean): void {
+    if (hash === this.get()) return;
+    if (replace) this.entries[this.index] = hash;
+    else {
+      this.entries = [...this.entries.slice(0, this.index + 1), hash];
+      this.index++;
+    }
+    this.emit();
+  }
+
+  back(): void {
+    if (this.index === 0) return;
+    this.index--;
+    this.emit();
+  }
+
+  private emit(): void {
+    for (const listener of this.listeners) listener();
+  }
+
+  onChange(listener: () => void): void {
+    this.listeners.push(listener);
+  }
+}

@@ -1,0 +1,52 @@
+import { JSONModel } from "./JSONModel.js";
+
+type Listener = () => void;
+
+/**
+ * Named models of a component or a screen. A model set here hides a parent's model of the same name for
+ * this container only; a name not set here resolves to the parent's.
+ */
+export class ModelContainer<M extends object> {
+  private readonly models = new Map<keyof M, JSONModel<unknown>>();
+  private readonly unwatch = new Map<keyof M, () => void>();
+  private readonly listeners = new Set<Listener>();
+
+  constructor(private readonly parent?: ModelContainer<Partial<M>>) {
+    parent?.onModelsChanged(() => this.notify());
+  }
+
+  getModel<K extends keyof M>(name: K): JSONModel<M[K]> | undefined {
+    const own = this.models.get(name);
+    if (own) return own as JSONModel<M[K]>;
+    return this.parent?.getModel(name) as JSONModel<M[K]> | undefined;
+  }
+
+  /** The model's data, or undefined while the model does not exist. */
+  data<K extends keyof M>(name: K): M[K] | undefined {
+    return this.getModel(name)?.getData();
+  }
+
+  hasOwnModel(name: keyof M): boolean {
+    return this.models.has(name);
+  }
+
+  setModel<K extends keyof M>(model: JSONModel<M[K]>, name: K): void {
+    this.unwatch.get(name)?.();
+    this.models.set(name, model as JSONModel<unknown>);
+    this.unwatch.set(
+      name,
+      model.onChange(() => this.notify()),
+    );
+    this.notify();
+  }
+
+  /** Fires when a model of this container or of its parent is set or changes. */
+  onModelsChanged(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,175 @@
+import type { HashLocation } from "./HashLocation.js";
+
+export interface RouteConfig<T extends string> {
+  name: string;
+  /** Hash pattern such as "notices/{id}"; "" is the start screen. */
+  pattern: string;
+  target: T;
+}
+
+export type RouteParameters = Record<string, string>;
+
+export interface RouteMatch {
+  name: string;
+  arguments: RouteParameters;
+}
+
+export interface TargetDisplay {
+  from: string;
+  data: unknown;
+}
+
+type MatchHandler = (match: RouteMatch) => void;
+type DisplayHandler = (display: TargetDisplay) => void;
+
+/** Shows a target (loading and creating its screen on first use) before its route's handlers run. */
+export type TargetPresenter<T extends string> = (target: T) => Promise<void>;
+
+interface CompiledRoute<T extends string> extends RouteConfig<T> {
+  regex: RegExp;
+  keys: string[];
+}
+
+function compile<T extends string>(route: RouteConfig<T>): CompiledRoute<T> {
+  const keys: string[] = [];
+  const source = route.pattern
+    .split(/(\{\w+\})/)
+    .map((part) => {
+      const key = /^\{(\w+)\}$/.exec(part)?.[1];
+      if (key === undefined) return part.replace(/[.*+?^$()|[\]\\]/g, "\\$&");
+      keys.push(key);
+      return "([^/]+)";
+    })
+    .join("");
+  return { ...route, regex: new RegExp(`^${source}$`), keys };
+}
+
+/**
+ * Named hash routes. Every change of the hash is handled in order, one after another, even while a
+ * screen is still loading, so that a quick run of navigations reaches every screen it names.
+ */
+export class Router<T extends string> {
+  private readonly routes: CompiledRoute<T>[];
+  private readonly matchHandlers = new Map<string, MatchHandler[]>();
+  private readonly displayHandlers = new Map<T, DisplayHandler[]>();
+  private history: string[] = [];
+  private position = -1;
+  private queue: Promise<void> = Promise.resolve();
+  private started = false;
+
+  constructor(
+    routes: readonly RouteConfig<T>[],
+    private readonly location: HashLocation,
+    private readonly present: TargetPresenter<T>,
+  ) {
+    this.routes = routes.map(compile);
+  }
+
+  /** Evaluates the current location and follows every later change. */
+  initialize(): void {
+    if (this.started) return;
+    this.started = true;
+    this.location.onChange(() => this.onHashChange());
+    this.onHashChange();
+  }
+
+  attachPatternMatched(routeName: string, handler: MatchHandler): void {
+    const list = this.matchHandlers.get(routeName) ?? [];
+    list.push(handler);
+    this.matchHandlers.set(routeName, list);
+  }
+
+  attachDisplay(target: T, handler: DisplayHandler): void {
+    const list = this.displayHandlers.get(target) ?? [];
+    list.push(handler);
+    this.displayHandlers.set(target, list);
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.some((route) => route.name === name);
+  }
+
+  /** The hash of a route with its parameters, each filled in as one encoded path segment. */
+  getURL(name: string, parameters: RouteParameters = {}): string | undefined {
+    const route = this.routes.find((candidate) => candidate.name === name);
+    if (!route) return undefined;
+    return route.pattern.replace(/\{(\w+)\}/g, (_, key: string) => encodeURIComponent(parameters[key] ?? ""));
+  }
+
+  navTo(name: string, parameters?: RouteParameters, replace = false): void {
+    const hash = this.getURL(name, parameters);
+    if (hash === undefined) return;
+    if (hash === this.location.get()) {
+      // The same hash raises no change event, yet the screen expects its entry to run again.
+      this.enqueue(hash);
+      return;
+    }
+    this.location.set(hash, replace);
+  }
+
+  /** Shows a target without touching the address or the history. */
+  display(target: T, from: string, data: unknown): Promise<void> {
+    return this.chain(async () => {
+      await this.present(target);
+      for (const handler of this.displayHandlers.get(target) ?? []) handler({ from, data });
+    });
+  }
+
+  /** Whether the history of this run has an entry before the current one. */
+  hasPrevious(): boolean {
+    return this.position > 0;
+  }
+
+  back(): void {
+    this.location.back();
+  }
+
+  /** Resolves once every navigation asked for so far has been shown. */
+  settled(): Promise<void> {
+    return this.queue;
+  }
+
+  private onHashChange(): void {
+    const hash = this.location.get();
+    if (this.history[this.position - 1] === hash) this.position--;
+    else if (this.history[this.position + 1] === hash) this.position++;
+    else {
+      this.history = [...this.history.slice(0, this.position + 1), hash];
+      this.position = this.history.length - 1;
+    }
+    this.enqueue(hash);
+  }
+
+  private enqueue(hash: string): void {
+    void this.chain(async () => {
+      const match = this.match(hash);
+      await this.present(match.route.target);
+      for (const handler of this.matchHandlers.get(match.route.name) ?? []) {
+        handler({ name: match.route.name, arguments: match.parameters });
+      }
+    });
+  }
+
+  private chain(step: () => Promise<void>): Promise<void> {
+    const next = this.queue.then(step);
+    // A failed step (a screen that could not load) must not stop the navigations after it.
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  private match(hash: string): { route: CompiledRoute<T>; parameters: RouteParameters } {
+    for (const route of this.routes) {
+      const found = route.regex.exec(hash);
+      if (!found) continue;
+      const parameters: RouteParameters = {};
+      route.keys.forEach((key, i) => {
+        parameters[key] = decodeURIComponent(found[i + 1] ?? "");
+      });
+      return { route, parameters };
+    }
+    // An unknown address shows the start screen rather than an empty page.
+    const start = this.routes.find((route) => route.pattern === "") ?? this.routes[0];
+    if (!start) throw new Error("The router has no routes");
+    return { route: start, parameters: {} };
+  }
+}

@@ -1,0 +1,32 @@
+/**
+ * Fills "{0}", "{1}" … with the values in order. An apostrophe quotes text up to the next one, so quoted
+ * braces stay literal; two apostrophes stand for one.
+ */
+export function formatMessage(pattern: string, values: readonly unknown[] = []): string {
+  let result = "";
+  let quoted = false;
+  for (let i = 0; i < pattern.length; i++) {
+    const char = pattern.charAt(i);
+    if (char === "'") {
+      if (pattern.charAt(i + 1) === "'") {
+        result += "'";
+        i++;
+      } else {
+        quoted = !quoted;
+      }
+      continue;
+    }
+    if (char === "{" && !quoted) {
+      const close = pattern.indexOf("}", i);
+      const index = close > i ? pattern.slice(i + 1, close).trim() : "";
+      if (/^\d+$/.test(index)) {
+        const value = values[Number(index)];
+        result += value === undefined || value === null ? "" : String(value as string);
+        i = close;
+        continue;
+      }
+    }
+    result += char;
+  }
+  return result;
+}

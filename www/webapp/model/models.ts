@@ -1,0 +1,56 @@
+import type { ResourceBundle } from "../core/ResourceBundle.js";
+import type { TextKey } from "../resources/i18n/texts.js";
+import type {
+  AnnouncementList,
+  NoticeListReply,
+  OfferRecord,
+  RejectParameters,
+  UserRecord,
+} from "./records.js";
+import type { DeviceInfo } from "../platform/types.js";
+
+/** The framework's description of the device, as layouts read it. */
+export interface DeviceModel {
+  system: { phone: boolean; tablet: boolean; desktop: boolean };
+  os: { name: string; version: string; ios: boolean; android: boolean };
+  support: { touch: boolean };
+}
+
+export interface AppViewModel {
+  busy: boolean;
+  delay: number;
+  maintainStatus: boolean;
+}
+
+export interface VersionModel {
+  build: string;
+  version: string;
+  mode: string | undefined;
+}
+
+/** The component's app-wide named models. */
+export interface AppModels {
+  device: DeviceModel;
+  i18n: ResourceBundle<TextKey>;
+  appView: AppViewModel;
+  versionModel: VersionModel;
+  dataModel: UserRecord;
+  announcementsModel: AnnouncementList;
+  favoritesModel: AnnouncementList;
+  noticesModel: Partial<NoticeListReply>;
+  offerModel: OfferRecord;
+  offerRejectModel: Partial<RejectParameters>;
+}
+
+export function createDeviceModelData(device: DeviceInfo): DeviceModel {
+  return {
+    system: { phone: device.phone, tablet: device.tablet, desktop: !device.phone && !device.tablet },
+    os: {
+      name: device.platform,
+      version: device.version,
+      ios: device.platform === "iOS",
+      android: device.platform === "Android",
+    },
+    support: { touch: device.touch },
+  };
+}

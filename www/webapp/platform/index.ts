@@ -1,0 +1,30 @@
+import type { Platform, PlatformOptions } from "./types.js";
+
+let current: Platform | undefined;
+
+/** The platform chosen at start-up (or installed by a test). */
+export function platform(): Platform {
+  if (!current) throw new Error("The platform has not been set up");
+  return current;
+}
+
+export function installPlatform(chosen: Platform): void {
+  current = chosen;
+}
+
+/** The phone bridge is there when the page runs inside the phone shell. */
+function onPhone(): boolean {
+  return "cordova" in window;
+}
+
+/**
+ * Loads the adapters of the platform the page runs on, each set on its own so that a phone never
+ * loads the browser adapters and a browser never loads the plugin adapters.
+ */
+export async function loadPlatform(options: PlatformOptions): Promise<Platform> {
+  const chosen = onPhone()
+    ? (await import("./cordova/index.js")).createCordovaPlatform(options)
+    : (await import("./web/index.js")).createWebPlatform(options);
+  installPlatform(chosen);
+  return chosen;
+}
