@@ -26,7 +26,7 @@ export class EventBus<M extends EventMap> {
     listener?: object,
   ): void {
     if (this.find(channel, event, handler, listener) >= 0) return;
-    this.subscriptions.push({ channel, event, handler: handler as Handler<never>, listener });
+    this.subscriptions.push({ channel, event, handler: handler, listener });
   }
 
   unsubscribe<C extends keyof M & string, E extends keyof M[C] & string>(
@@ -51,7 +51,12 @@ export class EventBus<M extends EventMap> {
     }
   }
 
-  private find(channel: string, event: string, handler: Handler<never>, listener: object | undefined): number {
+  private find(
+    channel: string,
+    event: string,
+    handler: Handler<never>,
+    listener: object | undefined,
+  ): number {
     return this.subscriptions.findIndex(
       (s) => s.channel === channel && s.event === event && s.handler === handler && s.listener === listener,
     );

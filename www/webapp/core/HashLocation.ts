@@ -5,13 +5,21 @@ export interface HashLocation {
   /** Moves to a new hash; `replace` overwrites the current entry instead of adding one. */
   set(hash: string, replace: boolean): void;
   back(): void;
-  /** Called whenever the hash changes, by `set`, by `back` or by the user. */
-  onChange(listener: () => void): void;
+  /**
+   * Called with the new hash whenever the hash changes, by `set`, by `back` or by the user. The page reports
+   * a change only after the code that made it has finished, so a listener must use the hash it is given:
+   * after a quick run of changes the address already shows the last one.
+   */
+  onChange(listener: (hash: string) => void): void;
+}
+
+function hashOf(fragment: string): string {
+  return fragment.replace(/^#\/?/, "");
 }
 
 export class WindowHashLocation implements HashLocation {
   get(): string {
-    return window.location.hash.replace(/^#\/?/, "");
+    return hashOf(window.location.hash);
   }
 
   set(hash: string, replace: boolean): void {
@@ -24,8 +32,10 @@ export class WindowHashLocation implements HashLocation {
     window.history.back();
   }
 
-  onChange(listener: () => void): void {
-    window.addEventListener("hashchange", listener);
+  onChange(listener: (hash: string) => void): void {
+    window.addEventListener("hashchange", (event) => {
+      listener(hashOf(new URL(event.newURL).hash));
+    });
   }
 }
 
@@ -33,7 +43,7 @@ export class WindowHashLocation implements HashLocation {
 export class MemoryHashLocation implements HashLocation {
   private entries: string[];
   private index = 0;
-  private readonly listeners: (() => void)[] = [];
+  private readonly listeners: ((hash: string) => void)[] = [];
 
   constructor(initial = "") {
     this.entries = [initial];
@@ -60,10 +70,10 @@ export class MemoryHashLocation implements HashLocation {
   }
 
   private emit(): void {
-    for (const listener of this.listeners) listener();
+    for (const listener of this.listeners) listener(this.get());
   }
 
-  onChange(listener: () => void): void {
+  onChange(listener: (hash: string) => void): void {
     this.listeners.push(listener);
   }
 }

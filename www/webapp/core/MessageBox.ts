@@ -1,3 +1,5 @@
+import { Dialog } from "./Dialog.js";
+
 export type MessageKind = "success" | "information" | "warning" | "error" | "confirm";
 
 /** What closed the box: an action's button, or null when it was dismissed otherwise. */
@@ -59,5 +61,6 @@ export const MessageBox = {
   /** Closes every box and dialog still open; their close handlers run. */
   closeAll(): void {
     presenter?.closeAll();
+    Dialog.closeAll();
   },
 };

@@ -2,23 +2,33 @@ import { JSONModel } from "./JSONModel.js";
 
 type Listener = () => void;
 
+/** What a container needs of the one it falls back on. */
+export interface ParentModels {
+  lookup(name: PropertyKey): JSONModel | undefined;
+  onModelsChanged(listener: Listener): () => void;
+}
+
 /**
  * Named models of a component or a screen. A model set here hides a parent's model of the same name for
  * this container only; a name not set here resolves to the parent's.
  */
-export class ModelContainer<M extends object> {
-  private readonly models = new Map<keyof M, JSONModel<unknown>>();
+export class ModelContainer<M extends object> implements ParentModels {
+  private readonly models = new Map<keyof M, JSONModel>();
   private readonly unwatch = new Map<keyof M, () => void>();
   private readonly listeners = new Set<Listener>();
 
-  constructor(private readonly parent?: ModelContainer<Partial<M>>) {
-    parent?.onModelsChanged(() => this.notify());
+  constructor(private readonly parent?: ParentModels) {
+    parent?.onModelsChanged(() => {
+      this.notify();
+    });
   }
 
   getModel<K extends keyof M>(name: K): JSONModel<M[K]> | undefined {
-    const own = this.models.get(name);
-    if (own) return own as JSONModel<M[K]>;
-    return this.parent?.getModel(name) as JSONModel<M[K]> | undefined;
+    return this.lookup(name) as JSONModel<M[K]> | undefined;
+  }
+
+  lookup(name: PropertyKey): JSONModel | undefined {
+    return this.models.get(name as keyof M) ?? this.parent?.lookup(name);
   }
 
   /** The model's data, or undefined while the model does not exist. */
@@ -32,10 +42,12 @@ export class ModelContainer<M extends object> {
 
   setModel<K extends keyof M>(model: JSONModel<M[K]>, name: K): void {
     this.unwatch.get(name)?.();
-    this.models.set(name, model as JSONModel<unknown>);
+    this.models.set(name, model);
     this.unwatch.set(
       name,
-      model.onChange(() => this.notify()),
+      model.onChange(() => {
+        this.notify();
+      }),
     );
     this.notify();
   }

@@ -44,6 +44,15 @@ function compile<T extends string>(route: RouteConfig<T>): CompiledRoute<T> {
   return { ...route, regex: new RegExp(`^${source}$`), keys };
 }
 
+/** A typed address may hold a stray "%": it is then taken as it stands. */
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
 /**
  * Named hash routes. Every change of the hash is handled in order, one after another, even while a
  * screen is still loading, so that a quick run of navigations reaches every screen it names.
@@ -54,6 +63,8 @@ export class Router<T extends string> {
   private readonly displayHandlers = new Map<T, DisplayHandler[]>();
   private history: string[] = [];
   private position = -1;
+  /** Our own navigations whose change has not arrived yet, oldest first. */
+  private readonly pending: { hash: string; replace: boolean }[] = [];
   private queue: Promise<void> = Promise.resolve();
   private started = false;
 
@@ -61,6 +72,8 @@ export class Router<T extends string> {
     routes: readonly RouteConfig<T>[],
     private readonly location: HashLocation,
     private readonly present: TargetPresenter<T>,
+    /** Told when a navigation could not be shown, typically a screen whose code could not be fetched. */
+    private readonly onError: (error: unknown) => void = () => undefined,
   ) {
     this.routes = routes.map(compile);
   }
@@ -69,8 +82,10 @@ export class Router<T extends string> {
   initialize(): void {
     if (this.started) return;
     this.started = true;
-    this.location.onChange(() => this.onHashChange());
-    this.onHashChange();
+    this.location.onChange((hash) => {
+      this.onHashChange(hash);
+    });
+    this.onHashChange(this.location.get());
   }
 
   attachPatternMatched(routeName: string, handler: MatchHandler): void {
@@ -104,6 +119,7 @@ export class Router<T extends string> {
       this.enqueue(hash);
       return;
     }
+    this.pending.push({ hash, replace });
     this.location.set(hash, replace);
   }
 
@@ -129,15 +145,22 @@ export class Router<T extends string> {
     return this.queue;
   }
 
-  private onHashChange(): void {
-    const hash = this.location.get();
-    if (this.history[this.position - 1] === hash) this.position--;
-    else if (this.history[this.position + 1] === hash) this.position++;
+  private onHashChange(hash: string): void {
+    this.record(hash);
+    this.enqueue(hash);
+  }
+
+  // Our own navigations are known for what they are; any other change (back, the browser's own buttons)
+  // is placed by the entries beside the current one.
+  private record(hash: string): void {
+    const own = this.pending[0]?.hash === hash ? this.pending.shift() : undefined;
+    if (own?.replace) this.history[this.position] = hash;
+    else if (!own && this.history[this.position - 1] === hash) this.position--;
+    else if (!own && this.history[this.position + 1] === hash) this.position++;
     else {
       this.history = [...this.history.slice(0, this.position + 1), hash];
       this.position = this.history.length - 1;
     }
-    this.enqueue(hash);
   }
 
   private enqueue(hash: string): void {
@@ -153,7 +176,9 @@ export class Router<T extends string> {
   private chain(step: () => Promise<void>): Promise<void> {
     const next = this.queue.then(step);
     // A failed step (a screen that could not load) must not stop the navigations after it.
-    this.queue = next.catch(() => undefined);
+    this.queue = next.catch((error: unknown) => {
+      this.onError(error);
+    });
     return next;
   }
 
@@ -163,7 +188,7 @@ export class Router<T extends string> {
       if (!found) continue;
       const parameters: RouteParameters = {};
       route.keys.forEach((key, i) => {
-        parameters[key] = decodeURIComponent(found[i + 1] ?? "");
+        parameters[key] = decodeSegment(found[i + 1] ?? "");
       });
       return { route, parameters };
     }

@@ -1,3 +1,18 @@
+function text(value: unknown): string {
+  switch (typeof value) {
+    case "string":
+      return value;
+    case "number":
+    case "boolean":
+    case "bigint":
+      return String(value);
+    case "object":
+      return value === null ? "" : JSON.stringify(value);
+    default:
+      return "";
+  }
+}
+
 /**
  * Fills "{0}", "{1}" … with the values in order. An apostrophe quotes text up to the next one, so quoted
  * braces stay literal; two apostrophes stand for one.
@@ -21,7 +36,7 @@ export function formatMessage(pattern: string, values: readonly unknown[] = []):
       const index = close > i ? pattern.slice(i + 1, close).trim() : "";
       if (/^\d+$/.test(index)) {
         const value = values[Number(index)];
-        result += value === undefined || value === null ? "" : String(value as string);
+        result += text(value);
         i = close;
         continue;
       }

@@ -1,3 +1,4 @@
+import { JSONModel } from "../core/JSONModel.js";
 import type { ResourceBundle } from "../core/ResourceBundle.js";
 import type { TextKey } from "../resources/i18n/texts.js";
 import type {
@@ -42,8 +43,9 @@ export interface AppModels {
   offerRejectModel: Partial<RejectParameters>;
 }
 
-export function createDeviceModelData(device: DeviceInfo): DeviceModel {
-  return {
+/** A model over the device description; layouts read it and nothing writes it. */
+export function createDeviceModel(device: DeviceInfo): JSONModel<DeviceModel> {
+  return new JSONModel<DeviceModel>({
     system: { phone: device.phone, tablet: device.tablet, desktop: !device.phone && !device.tablet },
     os: {
       name: device.platform,
@@ -52,5 +54,5 @@ export function createDeviceModelData(device: DeviceInfo): DeviceModel {
       android: device.platform === "Android",
     },
     support: { touch: device.touch },
-  };
+  });
 }

@@ -61,12 +61,10 @@ export interface AnnouncementList {
   coms: AnnouncementRecord[];
 }
 
-/** "E" unread, "A" read. */
-export type NoticeState = "E" | "A";
-
 export interface NoticeRecord {
   id: RecordId;
-  estadoId: NoticeState | string;
+  /** "E" unread, "A" read; any other value counts as read. */
+  estadoId: string;
   titulo?: string;
   texto?: string;
   fecha?: number;
@@ -115,7 +113,8 @@ export type RejectReason = "FU" | "ES" | "EN" | "OT";
 
 /** In this order in the query string. */
 export interface RejectParameters {
-  reason: RejectReason | string;
+  /** One of the codes "FU", "ES", "EN", "OT". */
+  reason: string;
   text: string;
 }
 

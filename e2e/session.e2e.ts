@@ -1,0 +1,93 @@
+import { expect, logIn, test } from "./support/stack.js";
+import { Simulator } from "./support/simulator.js";
+import { ana, startAsAna } from "./support/login.js";
+
+const loginFrame = "iframe.in-app-browser-frame, .in-app-browser iframe";
+
+test.describe("start-up and the worker's session", () => {
+  test("a first start logs in through the login page and shows the profile", async ({ page, openApp }) => {
+    await openApp();
+    await expect(page.locator(loginFrame)).toBeVisible();
+    await logIn(page, "jgarcia", "naranjo25");
+    await expect(page.locator(loginFrame)).toHaveCount(0);
+    await expect(page.locator("#profileName")).toHaveText("Juan García Moreno");
+    // The backend keeps the country prefix; the app shows the number without it.
+    await expect(page.locator("#phoneText")).toHaveText("612345678");
+    await page.screenshot({ path: "test-results/profile.png" });
+  });
+
+  test("a login window closed by the worker opens again", async ({ page, openApp }) => {
+    await openApp();
+    await expect(page.locator(loginFrame)).toBeVisible();
+    await page.getByRole("button", { name: "Cerrar" }).click();
+    await expect(page.locator(loginFrame)).toHaveCount(0);
+    await expect(page.locator(loginFrame)).toBeVisible({ timeout: 3000 });
+    await logIn(page, "mlopez", "almacen25");
+    await expect(page.locator("#profileName")).toHaveText("María López Ruiz");
+  });
+
+  test("another worker on the same device is refused and his token spoilt", async ({
+    page,
+    openApp,
+    stack,
+  }) => {
+    await openApp();
+    await logIn(page, "jgarcia", "naranjo25");
+    await expect(page.locator("#profileName")).toHaveText("Juan García Moreno");
+    await stack.backend("revoke-tokens", {});
+    await page.reload();
+    await logIn(page, "mlopez", "almacen25");
+    const box = page.locator("ion-alert");
+    await expect(box).toContainText("vinculado a otro trabajador");
+    expect(await page.evaluate(() => localStorage.getItem("access_token"))).toBe("null");
+    await box.getByRole("button", { name: "Aceptar" }).click();
+    // The spoilt token is refused, so the login page comes back.
+    await expect(page.locator(loginFrame)).toBeVisible();
+  });
+
+  test("an expired server session tells the worker and starts the app again", async ({
+    page,
+    openApp,
+    stack,
+  }) => {
+    await startAsAna(page, openApp);
+    await stack.backend("expire-session", { login: ana.login });
+    await page.locator("#startEditButton").click();
+    await page.locator("#phoneInput").fill("611223344");
+    await page.locator("#acceptEditButton").click();
+    const box = page.locator("ion-alert");
+    await expect(box).toContainText("La sesión ha caducado");
+    await expect(page.locator("#busyIndicator")).toBeHidden();
+    const reloaded = page.waitForEvent("load");
+    await box.getByRole("button", { name: "Aceptar" }).click();
+    await reloaded;
+    await expect(page.locator("#profileName")).toHaveText(ana.name);
+  });
+
+  for (const network of ["none", "unknown"] as const) {
+    test(`network "${network}" gives the no-network message, and retry loads once connected`, async ({
+      page,
+      openApp,
+    }) => {
+      await openApp(`network=${network}`);
+      const box = page.locator("ion-alert");
+      await expect(box).toContainText("No hay conexión a internet");
+      await expect(box).toContainText('"NO_NETWORK"');
+      await new Simulator(page).setNetwork("wifi");
+      await box.getByRole("button", { name: "Reintentar" }).click();
+      await logIn(page, "arodriguez", "envase25");
+      await expect(page.locator("#profileName")).toHaveText("Ana Rodríguez Sánchez");
+    });
+  }
+
+  test("the start bundle fetches no screen the worker has not opened", async ({ page, openApp }) => {
+    const scripts: string[] = [];
+    page.on("request", (request) => {
+      if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+    });
+    await openApp();
+    await logIn(page, "jgarcia", "naranjo25");
+    await expect(page.locator("#profileName")).toHaveText("Juan García Moreno");
+    expect(scripts.filter((path) => /PendingScreen|Notice|Bulletin|Favorites|Offer/.test(path))).toEqual([]);
+  });
+});

@@ -1,0 +1,33 @@
+import type { Page } from "@playwright/test";
+
+/** The device simulator beside the app: the journeys drive the platform through its controls. */
+export class Simulator {
+  constructor(private readonly page: Page) {}
+
+  private async openPanel(): Promise<void> {
+    const toggle = this.page.locator("#sim-toggle");
+    if ((await toggle.getAttribute("aria-expanded")) !== "true") await toggle.click();
+  }
+
+  async press(
+    id: "sim-back" | "sim-pause" | "sim-resume" | "sim-orientation" | "sim-notification-click",
+  ): Promise<void> {
+    await this.openPanel();
+    await this.page.locator(`#${id}`).click();
+  }
+
+  async setNetwork(type: "wifi" | "unknown" | "none"): Promise<void> {
+    await this.openPanel();
+    await this.page.locator("#sim-network").selectOption(type);
+  }
+
+  async backgroundMessage(type: "aviso" | "com" | "oferta"): Promise<void> {
+    await this.openPanel();
+    await this.page.locator("#sim-message-type").selectOption(type);
+    await this.page.locator("#sim-background-message").click();
+  }
+
+  async badge(): Promise<number> {
+    return Number(await this.page.locator("#sim-badge").textContent());
+  }
+}

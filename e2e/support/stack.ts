@@ -1,0 +1,57 @@
+import { test as base, expect, type Page } from "@playwright/test";
+import { serveBuild } from "../../scripts/serveBuild.js";
+import { startDemoBackend } from "../../server/main.js";
+
+/** The production build and a demo backend of this worker's own, each on a free loopback port. */
+export interface Stack {
+  appUrl: string;
+  backendUrl: string;
+  /** Calls the demo backend's test interface. */
+  backend: (path: string, body?: unknown) => Promise<unknown>;
+}
+
+export interface Fixtures {
+  /** Opens the app with the device simulator; `query` adds simulator settings such as `push=denied`. */
+  openApp: (query?: string) => Promise<void>;
+}
+
+export const test = base.extend<Fixtures, { stack: Stack }>({
+  stack: [
+    // Playwright reads which fixtures a fixture needs from the pattern of its first parameter.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const app = await serveBuild();
+      const backend = await startDemoBackend({ port: 0, appOrigins: [app.origin] });
+      const backendUrl = backend.url.replace(/\/$/, "");
+      app.useBackend(backendUrl);
+      const call = async (path: string, body?: unknown): Promise<unknown> => {
+        const reply = await fetch(`${backendUrl}/__test/${path}`, {
+          method: body === undefined && path === "sent" ? "GET" : "POST",
+          headers: { "Content-Type": "application/json" },
+          body: body === undefined && path === "sent" ? undefined : JSON.stringify(body ?? {}),
+        });
+        if (!reply.ok) throw new Error(`Test interface ${path}: ${reply.status} ${await reply.text()}`);
+        return reply.json();
+      };
+      await use({ appUrl: app.url, backendUrl, backend: call });
+      await Promise.all([app.close(), backend.close()]);
+    },
+    { scope: "worker" },
+  ],
+  openApp: async ({ page, stack }, use) => {
+    await stack.backend("reset");
+    await use(async (query = "") => {
+      await page.goto(`${stack.appUrl}index.html?simulator=1${query === "" ? "" : `&${query}`}`);
+    });
+  },
+});
+
+export { expect };
+
+/** Logs in on the login page shown in the in-app browser overlay. */
+export async function logIn(page: Page, login: string, password: string): Promise<void> {
+  const frame = page.frameLocator("iframe");
+  await frame.getByLabel(/usuario/i).fill(login);
+  await frame.getByLabel(/contraseña/i).fill(password);
+  await frame.getByRole("button", { name: /entrar/i }).click();
+}

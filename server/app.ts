@@ -1,0 +1,79 @@
+import { readFileSync } from "node:fs";
+import { Hono } from "hono";
+import { cors } from "hono/cors";
+import { Injections } from "./api/Injections.js";
+import { failure } from "./api/replies.js";
+import { TokenStore } from "./auth/TokenStore.js";
+import { registerConsoleRoutes, CONSOLE_PATH } from "./console/routes.js";
+import type { DemoContext } from "./context.js";
+import { API_BASE, LOGIN_HEADER } from "./endpoints.js";
+import { allowedOrigins, DEFAULT_APP_ORIGINS } from "./origins.js";
+import { PushHub } from "./push/PushHub.js";
+import { registerBulletinRoutes } from "./routes/bulletin.js";
+import { registerFileRoutes } from "./routes/files.js";
+import { registerLoginRoutes } from "./routes/login.js";
+import { registerNoticeRoutes } from "./routes/notices.js";
+import { registerOfferRoutes } from "./routes/offer.js";
+import { registerPushRoutes } from "./routes/push.js";
+import { registerUserRoutes } from "./routes/user.js";
+import { DemoState } from "./state/DemoState.js";
+import { SentLog } from "./state/SentLog.js";
+import { registerTestRoutes } from "./testApi/routes.js";
+
+export interface DemoAppOptions {
+  /** Origins of the app in a browser; the phone shells' origins are always added. */
+  appOrigins?: readonly string[];
+  /** Where the console lines go: push messages as sent to Firebase, logins, uploads. */
+  log?: (line: string) => void;
+  now?: () => number;
+}
+
+export const OPENAPI_PATH = "/openapi.json";
+
+const OPENAPI = readFileSync(new URL("./openapi.json", import.meta.url));
+
+/** The demo backend as a Hono app, with its own state: tests call `app.request(...)` on it. */
+export function createDemoApp(options: DemoAppOptions = {}): Hono {
+  const now = options.now ?? Date.now;
+  const log = options.log ?? (() => undefined);
+  const ctx: DemoContext = {
+    state: new DemoState(),
+    tokens: new TokenStore(),
+    expiredSessions: new Set(),
+    injections: new Injections(),
+    sent: new SentLog(now),
+    push: new PushHub(now, log),
+    appOrigins: allowedOrigins(options.appOrigins ?? DEFAULT_APP_ORIGINS),
+    log,
+    now,
+  };
+  const app = new Hono();
+  const crossOrigin = cors({
+    origin: [...ctx.appOrigins],
+    allowMethods: ["GET", "POST"],
+    allowHeaders: ["Authorization", "Content-Type"],
+    exposeHeaders: [LOGIN_HEADER],
+    maxAge: 600,
+  });
+  app.use(`${API_BASE}/*`, crossOrigin);
+  app.use("/files/*", crossOrigin);
+
+  registerLoginRoutes(app, ctx);
+  registerUserRoutes(app, ctx);
+  registerBulletinRoutes(app, ctx);
+  registerNoticeRoutes(app, ctx);
+  registerOfferRoutes(app, ctx);
+  registerFileRoutes(app, ctx);
+  registerPushRoutes(app, ctx);
+  registerTestRoutes(app, ctx);
+  registerConsoleRoutes(app);
+
+  app.get(OPENAPI_PATH, (c) => c.body(new Uint8Array(OPENAPI), 200, { "Content-Type": "application/json" }));
+  app.get("/", (c) => c.redirect(CONSOLE_PATH));
+  app.notFound((c) => failure(c, 404, "No existe ese recurso."));
+  app.onError((error, c) => {
+    log(`[error] ${c.req.method} ${c.req.path}: ${error.message}`);
+    return failure(c, 500, "Error interno del servidor.");
+  });
+  return app;
+}

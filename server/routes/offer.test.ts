@@ -1,0 +1,172 @@
+import { describe, expect, it } from "vitest";
+import type { OfferRecord } from "../../www/webapp/model/records.js";
+import { demoClient, type DemoClient } from "../demoClient.js";
+
+const OFFER = "/offer/OF-2026-0031";
+
+async function offer(client: DemoClient, token: string): Promise<OfferRecord> {
+  return (await (await client.api("GET", "/offer", { token })).json()) as OfferRecord;
+}
+
+function photo(name = "IMG_1.jpg", type = "image/jpeg"): FormData {
+  const form = new FormData();
+  form.append("file", new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], name, { type }));
+  return form;
+}
+
+describe("the active offer", () => {
+  it("is sent with the text null as its line for one worker, with a line for another, and as {} when there is none", async () => {
+    const client = demoClient();
+    expect(await offer(client, await client.token("jgarcia"))).toMatchObject({
+      id: "OF-2026-0031",
+      estadoId: "PE",
+      linea: "null",
+    });
+    expect((await offer(client, await client.token("mlopez"))).linea).toBe("Expedición, muelles 3 y 4");
+    expect(await offer(client, await client.token("arodriguez"))).toEqual({});
+  });
+
+  it("becomes opened when marked, and stays the active offer", async () => {
+    const client = demoClient();
+    const token = await client.token("jgarcia");
+    const reply = await client.api("POST", `${OFFER}/open`, { token, body: "{}" });
+    expect(await reply.json()).toEqual({ id: "OF-2026-0031", estadoId: "AB" });
+    expect((await offer(client, token)).estadoId).toBe("AB");
+  });
+
+  it.each([
+    [
+      "accepted with a comment",
+      `${OFFER}/accept`,
+      JSON.stringify({ comment: "Allí estaré" }),
+      { kind: "offerAccept", comment: "Allí estaré" },
+      "AC",
+    ],
+    [
+      "accepted without a comment",
+      `${OFFER}/accept`,
+      JSON.stringify({}),
+      { kind: "offerAccept", comment: "" },
+      "AC",
+    ],
+    [
+      "rejected for another reason",
+      `${OFFER}/reject?reason=OT&text=no+car`,
+      undefined,
+      { kind: "offerReject", reason: "OT", text: "no car" },
+      "RE",
+    ],
+    [
+      "rejected with an encoded text",
+      `${OFFER}/reject?reason=ES&text=a+b%26c%C3%B1`,
+      undefined,
+      { kind: "offerReject", reason: "ES", text: "a b&cñ" },
+      "RE",
+    ],
+    [
+      "rejected with an empty text",
+      `${OFFER}/reject?reason=FU&text=`,
+      undefined,
+      { kind: "offerReject", reason: "FU", text: "" },
+      "RE",
+    ],
+  ])("ends when %s", async (_case, path, body, sent, estadoId) => {
+    const client = demoClient();
+    const token = await client.token("jgarcia");
+    const reply = await client.api("POST", path, { token, ...(body === undefined ? {} : { body }) });
+    expect(await reply.json()).toEqual({ id: "OF-2026-0031", estadoId });
+    expect(await offer(client, token)).toEqual({});
+    expect(await (await client.test("sent")).json()).toMatchObject([
+      { login: "jgarcia", id: "OF-2026-0031", ...sent },
+    ]);
+    const again = await client.api("POST", path, { token, ...(body === undefined ? {} : { body }) });
+    expect(again.status).toBe(404);
+  });
+
+  it.each([
+    ["an unknown reason", `${OFFER}/reject?reason=XX&text=`, undefined, 400],
+    ["another reason without its text", `${OFFER}/reject?reason=OT&text=+`, undefined, 400],
+    ["no reason", `${OFFER}/reject`, undefined, 400],
+    ["a comment that is not a text", `${OFFER}/accept`, JSON.stringify({ comment: 5 }), 400],
+    ["an acceptance that is not JSON", `${OFFER}/accept`, "sí", 400],
+    ["another offer's id", "/offer/OF-2026-0047/accept", JSON.stringify({ comment: "" }), 404],
+  ])("refuses %s and keeps the offer", async (_case, path, body, status) => {
+    const client = demoClient();
+    const token = await client.token("jgarcia");
+    const reply = await client.api("POST", path, { token, ...(body === undefined ? {} : { body }) });
+    expect(reply.status).toBe(status);
+    expect(await reply.json()).toHaveProperty("message");
+    expect((await offer(client, token)).id).toBe("OF-2026-0031");
+  });
+});
+
+describe("the rejection with a file", () => {
+  it("keeps the upload in memory, with its name, type and size, and shows it on the console", async () => {
+    const client = demoClient();
+    const token = await client.token("jgarcia");
+    const reply = await client.api("POST", `${OFFER}/reject?reason=EN&text=`, { token, body: photo() });
+    expect(await reply.json()).toEqual({ id: "OF-2026-0031", estadoId: "RE" });
+    const [entry] = (await (await client.test("sent")).json()) as { seq: number; file: unknown }[];
+    expect(entry).toMatchObject({
+      kind: "offerReject",
+      reason: "EN",
+      file: { name: "IMG_1.jpg", type: "image/jpeg", size: 7 },
+    });
+    expect(client.lines).toContain(
+      "[upload] jgarcia rechaza la oferta OF-2026-0031: IMG_1.jpg (image/jpeg, 7 bytes)",
+    );
+    const stored = await client.test(`uploads/${String(entry?.seq)}`);
+    expect(stored.headers.get("Content-Type")).toBe("image/jpeg");
+    expect([...new Uint8Array(await stored.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+  });
+
+  it("takes the first file when the part has another name", async () => {
+    const client = demoClient();
+    const form = new FormData();
+    form.append("note", "justificante");
+    form.append("upload", new File(["%PDF-1.4"], "justificante médico.pdf", { type: "application/pdf" }));
+    await client.api("POST", `${OFFER}/reject?reason=EN&text=`, {
+      token: await client.token("jgarcia"),
+      body: form,
+    });
+    expect(await (await client.test("sent")).json()).toMatchObject([
+      { file: { name: "justificante médico.pdf", size: 8 } },
+    ]);
+  });
+
+  it("serves an upload that is not a picture only as a download", async () => {
+    const client = demoClient();
+    await client.api("POST", `${OFFER}/reject?reason=EN&text=`, {
+      token: await client.token("jgarcia"),
+      body: photo("página's.html", "text/html"),
+    });
+    const stored = await client.test("uploads/1");
+    expect(stored.headers.get("Content-Type")).toBe("application/octet-stream");
+    expect(stored.headers.get("Content-Disposition")).toBe(
+      "attachment; filename*=UTF-8''p%C3%A1gina%27s.html",
+    );
+  });
+
+  it("refuses a multipart request without a file and keeps the offer", async () => {
+    const client = demoClient();
+    const token = await client.token("jgarcia");
+    const form = new FormData();
+    form.append("reason", "EN");
+    const reply = await client.api("POST", `${OFFER}/reject?reason=EN&text=`, { token, body: form });
+    expect(reply.status).toBe(400);
+    expect((await offer(client, token)).id).toBe("OF-2026-0031");
+  });
+
+  it("refuses a file larger than the limit", async () => {
+    const client = demoClient();
+    const token = await client.token("jgarcia");
+    const form = new FormData();
+    form.append(
+      "file",
+      new File([new Uint8Array(25 * 1024 * 1024 + 1)], "grande.jpg", { type: "image/jpeg" }),
+    );
+    const reply = await client.api("POST", `${OFFER}/reject?reason=EN&text=`, { token, body: form });
+    expect(reply.status).toBe(413);
+    expect((await offer(client, token)).id).toBe("OF-2026-0031");
+  });
+});

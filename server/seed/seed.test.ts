@@ -1,0 +1,64 @@
+import { describe, expect, it } from "vitest";
+import { SEED_FAVORITES, seedComs } from "./bulletin.js";
+import { DOCUMENTS } from "./documents.js";
+import { seedNotices } from "./notices.js";
+import { seedOffers } from "./offers.js";
+import { seedWorkers } from "./workers.js";
+
+const workers = seedWorkers();
+const coms = seedComs();
+
+describe("the seed data", () => {
+  it("has at least three workers with distinct logins, passwords and valid DNI letters", () => {
+    expect(workers.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(workers.map((worker) => worker.login)).size).toBe(workers.length);
+    expect(new Set(workers.map((worker) => worker.password)).size).toBe(workers.length);
+    for (const { record } of workers) {
+      const digits = Number(record.dni?.slice(0, 8));
+      expect(record.dni?.slice(8)).toBe("TRWAGMYFPDXBNJZSQVHLCKE"[digits % 23]);
+    }
+    expect(workers.filter((worker) => worker.record.telefono.includes("+34"))).toHaveLength(1);
+  });
+
+  it("gives every worker at least eight notices of two seasons, some unread, with ids no other worker has", () => {
+    const ids = new Set<unknown>();
+    workers.forEach((worker, index) => {
+      const notices = seedNotices(worker.login, index);
+      expect(notices.length).toBeGreaterThanOrEqual(8);
+      expect(new Set(notices.map((notice) => notice.temporada)).size).toBe(2);
+      expect(notices.some((notice) => notice.estadoId === "E")).toBe(true);
+      for (const notice of notices) ids.add(notice.id);
+    });
+    expect(ids.size).toBe(
+      workers.reduce((sum, worker, index) => sum + seedNotices(worker.login, index).length, 0),
+    );
+  });
+
+  it("has a board of at least thirty communications whose attachments all exist", () => {
+    expect(coms.length).toBeGreaterThanOrEqual(30);
+    expect(new Set(coms.map((com) => com.id)).size).toBe(coms.length);
+    expect(coms.filter((com) => com.foto !== "picture").length).toBeGreaterThan(2);
+    const attached = coms.flatMap((com) => com.adjuntos);
+    expect(attached.filter((file) => !Object.hasOwn(DOCUMENTS, file))).toEqual([]);
+    expect(
+      coms.every((com) => ["general", ...workers.map((worker) => worker.factory)].includes(com.audience)),
+    ).toBe(true);
+  });
+
+  it("gives favourites that each worker can see on his board", () => {
+    for (const worker of workers) {
+      const visible = coms
+        .filter((com) => com.audience === "general" || com.audience === worker.factory)
+        .map((com) => com.id);
+      expect(SEED_FAVORITES[worker.login]?.filter((id) => !visible.includes(id))).toEqual([]);
+    }
+  });
+
+  it("gives an active offer to two of the workers, one with the text null as its line", () => {
+    const offers = seedOffers();
+    expect(
+      Object.keys(offers).filter((login) => workers.some((worker) => worker.login === login)),
+    ).toHaveLength(2);
+    expect(Object.values(offers).filter((offer) => offer.linea === "null")).toHaveLength(1);
+  });
+});

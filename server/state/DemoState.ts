@@ -1,0 +1,70 @@
+import type { NoticeRecord, OfferRecord } from "../../www/webapp/model/records.js";
+import { SEED_FAVORITES, seedComs, type ComSeed } from "../seed/bulletin.js";
+import { seedNotices } from "../seed/notices.js";
+import { seedOffers } from "../seed/offers.js";
+import { seedWorkers, type WorkerSeed } from "../seed/workers.js";
+
+export interface WorkerState {
+  readonly login: string;
+  readonly password: string;
+  readonly factory: string;
+  record: WorkerSeed["record"];
+  /** Newest first. */
+  notices: NoticeRecord[];
+  /** Ids of the favourite communications, as text. */
+  favorites: Set<string>;
+  /** The active offer; none once it has been answered. */
+  offer: OfferRecord | undefined;
+}
+
+/** Every worker's data and the bulletin board, for the life of the server. */
+export class DemoState {
+  private workerMap = new Map<string, WorkerState>();
+  /** Newest first. */
+  coms: ComSeed[] = [];
+  private lastId = 0;
+
+  constructor() {
+    this.reset();
+  }
+
+  /** Back to the seed data. */
+  reset(): void {
+    const offers = seedOffers();
+    this.workerMap = new Map(
+      seedWorkers().map((seed, index) => [
+        seed.login,
+        {
+          login: seed.login,
+          password: seed.password,
+          factory: seed.factory,
+          record: seed.record,
+          notices: seedNotices(seed.login, index),
+          favorites: new Set((SEED_FAVORITES[seed.login] ?? []).map(String)),
+          offer: offers[seed.login],
+        },
+      ]),
+    );
+    this.coms = seedComs();
+    this.lastId = 0;
+  }
+
+  workers(): WorkerState[] {
+    return [...this.workerMap.values()];
+  }
+
+  worker(login: string): WorkerState | undefined {
+    return this.workerMap.get(login);
+  }
+
+  /** The communications for everyone and those of the worker's own factory. */
+  comsFor(worker: WorkerState): ComSeed[] {
+    return this.coms.filter((com) => com.audience === "general" || com.audience === worker.factory);
+  }
+
+  /** A number no seed record uses, for records made while the server runs. */
+  nextId(): number {
+    this.lastId += 1;
+    return 90000 + this.lastId;
+  }
+}

@@ -1,0 +1,103 @@
+import type { AnnouncementRecord, NoticeRecord, OfferRecord } from "../../www/webapp/model/records.js";
+import type { DemoContext } from "../context.js";
+import { OFFER_PENDING } from "../seed/offers.js";
+import type { WorkerState } from "../state/DemoState.js";
+import { announcementRecord, factoryTopic, GENERAL_TOPIC, topicsOf } from "../state/views.js";
+import type { PushLogEntry } from "../push/PushHub.js";
+import type { Fields } from "./fields.js";
+
+export interface Published {
+  records: (NoticeRecord | AnnouncementRecord | OfferRecord)[];
+  pushed: PushLogEntry[];
+}
+
+const DAY_MS = 86_400_000;
+
+function workersNamed(ctx: DemoContext, fields: Fields, required: boolean): WorkerState[] | string {
+  const login = fields.text("login");
+  if (login === undefined) return required ? "login is required" : ctx.state.workers();
+  const worker = ctx.state.worker(login);
+  return worker === undefined ? `no worker with the login ${login}` : [worker];
+}
+
+function notice(ctx: DemoContext, fields: Fields): Published | string {
+  const workers = workersNamed(ctx, fields, false);
+  if (typeof workers === "string") return workers;
+  const titulo = fields.text("titulo") ?? "Aviso del departamento de personal";
+  const published: Published = { records: [], pushed: [] };
+  for (const worker of workers) {
+    const record: NoticeRecord = {
+      id: ctx.state.nextId(),
+      estadoId: "E",
+      titulo,
+      texto:
+        fields.text("texto") ?? "Consulta este aviso y, si tienes dudas, pregunta en la oficina de personal.",
+      fecha: ctx.now(),
+      remitente: "Departamento de Personal",
+      temporada: "2025/26",
+    };
+    worker.notices.unshift(record);
+    published.records.push(record);
+    published.pushed.push(
+      ctx.push.publish(topicsOf(worker).efd, { type: "aviso", title: "Nuevo aviso", body: titulo }),
+    );
+  }
+  return published;
+}
+
+function communication(ctx: DemoContext, fields: Fields): Published | string {
+  const factory = fields.text("fabrica");
+  if (factory !== undefined && !ctx.state.workers().some((worker) => worker.factory === factory)) {
+    return `no factory ${factory}`;
+  }
+  const com = {
+    id: ctx.state.nextId(),
+    titulo: fields.text("titulo") ?? "Nuevo comunicado de la empresa",
+    texto: fields.text("texto") ?? "Lee el comunicado completo en el tablón.",
+    fecha: ctx.now(),
+    autor: "Recursos Humanos",
+    foto: "picture" as const,
+    adjuntos: [],
+    audience: factory ?? "general",
+  };
+  ctx.state.coms.unshift(com);
+  const topic = factory === undefined ? GENERAL_TOPIC : factoryTopic(factory);
+  const pushed = ctx.push.publish(topic, { type: "com", title: "Nuevo comunicado", body: com.titulo });
+  return { records: [announcementRecord(com, false)], pushed: [pushed] };
+}
+
+function offer(ctx: DemoContext, fields: Fields): Published | string {
+  const workers = workersNamed(ctx, fields, true);
+  if (typeof workers === "string") return workers;
+  const worker = workers[0];
+  if (worker === undefined) return "login is required";
+  const now = ctx.now();
+  const record: OfferRecord = {
+    id: `OF-DEMO-${ctx.state.nextId()}`,
+    posicion: fields.text("titulo") ?? worker.record.puesto ?? "Personal de campaña",
+    estadoId: OFFER_PENDING,
+    linea: "Línea 1",
+    centro: worker.record.centro ?? "",
+    fechaInicio: now + 7 * DAY_MS,
+    fechaFin: now + 90 * DAY_MS,
+    horario: "De lunes a viernes, de 8:00 a 15:00",
+    descripcion: fields.text("texto") ?? "Incorporación para la próxima fase de la campaña.",
+    fechaLimite: now + 3 * DAY_MS,
+  };
+  worker.offer = record;
+  const pushed = ctx.push.publish(topicsOf(worker).efd, {
+    type: "oferta",
+    title: "Nueva oferta de trabajo",
+    body: String(record.posicion),
+  });
+  return { records: [record], pushed: [pushed] };
+}
+
+/** Creates the record a test asks for and sends its push message. */
+export function publish(ctx: DemoContext, fields: Fields): Published | string {
+  const kind = fields.raw("kind");
+  if (kind === "notice") return notice(ctx, fields);
+  if (kind === "com") return communication(ctx, fields);
+  if (kind === "offer") return offer(ctx, fields);
+  return 'kind must be "notice", "com" or "offer"';
+}

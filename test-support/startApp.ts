@@ -1,0 +1,131 @@
+import { onTestFinished, vi } from "vitest";
+import { Component } from "../www/webapp/Component.js";
+import { MemoryHashLocation } from "../www/webapp/core/HashLocation.js";
+import { RenderScheduler } from "../www/webapp/core/RenderScheduler.js";
+import type { AppEvents } from "../www/webapp/model/events.js";
+import type { UserRecord, WorkerRecord } from "../www/webapp/model/records.js";
+import { FIXTURE_COMMON_PATH } from "./configFixture.js";
+import type { FakeExchange, FakeOutcome } from "./fakePlatform.js";
+import { resetForTests, type ResetOptions, type TestWorld } from "./resetForTests.js";
+
+export const USER_DATA_URL = `${FIXTURE_COMMON_PATH}/user`;
+export const USER_PHONE_URL = `${FIXTURE_COMMON_PATH}/user/phone`;
+
+/** Ana's user record as the backend sends it, with the given fields of `efd` changed. */
+export function userRecord(efd: Partial<WorkerRecord> = {}): UserRecord {
+  return {
+    efd: {
+      loginName: "ana.garcia",
+      telefono: "600111222",
+      numAvisosPendientes: 0,
+      numOfertasPendientes: 0,
+      nombre: "Ana",
+      apellidos: "García Pons",
+      ...efd,
+    },
+    topics: { general: "general", fabrica: "fabrica-lleida", efd: "efd-ana" },
+    faqUrl: "/docs/faq.pdf",
+  };
+}
+
+export type PushRefresh = keyof AppEvents["push"];
+
+export interface StartOptions extends ResetOptions {
+  /** The address the app starts on, without "#". */
+  hash?: string;
+  /** Prepares the fresh world before the component starts (stored values, push permission…). */
+  before?: (world: TestWorld) => void;
+}
+
+export interface RunningApp extends TestWorld {
+  component: Component;
+  location: MemoryHashLocation;
+  /** The page element "content" the app is placed into. */
+  root: HTMLElement;
+  /** Lets every pending reply, screen load, navigation and drawing run, without moving time. */
+  settle(): Promise<void>;
+  /** Moves fake time on, then settles. */
+  advance(ms: number): Promise<void>;
+  /** Navigates by route name and waits until the screen has been entered. */
+  navigate(route: string, parameters?: Record<string, string>): Promise<void>;
+  /** The user-data requests sent so far. */
+  userDataRequests(): FakeExchange[];
+  /** Lets a request on its way go out, answers the oldest user-data request waiting, then settles. */
+  answerUserData(outcome: FakeOutcome): Promise<void>;
+  /** The push refresh events published on the component's bus from now on, in order. */
+  recordRefreshes(): PushRefresh[];
+}
+
+/**
+ * Starts the application component in a fresh world, on a memory address and with drawing done by
+ * `settle`. User-data requests are left waiting, so that each test decides when and how the backend
+ * answers: before or after the first screen has been entered.
+ */
+export async function startApp(options: StartOptions = {}): Promise<RunningApp> {
+  const world = resetForTests(options);
+  document.body.className = "";
+  document.body.replaceChildren();
+  options.before?.(world);
+  const root = document.createElement("div");
+  root.id = "content";
+  document.body.append(root);
+
+  const frames: (() => void)[] = [];
+  const scheduler = new RenderScheduler((draw) => frames.push(draw));
+  const location = new MemoryHashLocation(options.hash ?? "");
+  const component = new Component(root, { location, scheduler });
+
+  const settle = async (): Promise<void> => {
+    // Screen modules and the menu's code arrive as real imports, between fake-time steps.
+    for (let round = 0; round < 3; round++) {
+      await vi.dynamicImportSettled();
+      await world.platform.timers.flush();
+      await component.getRouter().settled();
+      for (const draw of frames.splice(0)) draw();
+    }
+  };
+  const userDataRequests = (): FakeExchange[] =>
+    world.platform.http.exchanges.filter((e) => e.request.url === USER_DATA_URL);
+
+  onTestFinished(async () => {
+    // Removing the page closes an open menu; its notifications must reach this test's fakes, not the next's.
+    document.body.replaceChildren();
+    await vi.waitFor(() => {
+      if (component.isSliderNavVisible()) throw new Error("The menu is still open");
+    });
+  });
+  component.init();
+  await settle();
+  return {
+    ...world,
+    component,
+    location,
+    root,
+    settle,
+    async advance(ms) {
+      // What is on its way (the menu's code, say) starts its own timers before time moves.
+      await settle();
+      await world.platform.timers.advance(ms);
+      await settle();
+    },
+    async navigate(route, parameters) {
+      component.getRouter().navTo(route, parameters);
+      await settle();
+    },
+    userDataRequests,
+    async answerUserData(outcome) {
+      await settle();
+      const waiting = userDataRequests().find((e) => !e.settled);
+      if (!waiting) throw new Error("No user-data request is waiting");
+      waiting.respond(outcome);
+      await settle();
+    },
+    recordRefreshes() {
+      const seen: PushRefresh[] = [];
+      for (const event of ["notice", "bulletin", "offer", "data"] as const) {
+        component.getEventBus().subscribe("push", event, () => seen.push(event));
+      }
+      return seen;
+    },
+  };
+}

@@ -1,0 +1,258 @@
+import { BusyIndicator } from "./core/BusyIndicator.js";
+import { EventBus } from "./core/EventBus.js";
+import type { HashLocation } from "./core/HashLocation.js";
+import { JSONModel } from "./core/JSONModel.js";
+import { Log } from "./core/Log.js";
+import { MessageBox } from "./core/MessageBox.js";
+import { ModelContainer } from "./core/ModelContainer.js";
+import type { RenderScheduler } from "./core/RenderScheduler.js";
+import { Router } from "./core/Router.js";
+import { ScreenHost } from "./core/ScreenHost.js";
+import { mountScreen } from "./core/mountScreen.js";
+import { SliderNav } from "./component/SliderNav.js";
+import { createPushHandlers } from "./component/pushHandlers.js";
+import { UserDataLoad } from "./component/UserDataLoad.js";
+import type { AppEvents } from "./model/events.js";
+import { getGlobalEventBus } from "./model/events.js";
+import { createDeviceModel, type AppModels } from "./model/models.js";
+import type { OwnerComponent } from "./model/BaseObject.js";
+import { platform } from "./platform/index.js";
+import { getTexts } from "./resources/i18n/index.js";
+import { backNavigationViews, routes } from "./routes.js";
+import { screenLoaders, type Target } from "./screens.js";
+import { AjaxCaller } from "./utils/AjaxCaller.js";
+import { ConfigHelper } from "./utils/ConfigHelper.js";
+import { AuthHandler } from "./utils/AuthHandler.js";
+import { getErrorMessageLabel, standardAjaxErrorDetail } from "./utils/errorLabels.js";
+import { formatter } from "./utils/formatter.js";
+import { PushHandler } from "./utils/PushHandler.js";
+import { WorkerServiceFacade } from "./services/WorkerServiceFacade.js";
+import { App } from "./controller/App.controller.js";
+import type { TextKey } from "./resources/i18n/texts.js";
+
+export interface ComponentOptions {
+  location: HashLocation;
+  scheduler: RenderScheduler;
+}
+
+/** The application component: start-up, the app-wide models, the session rules and the shell. */
+export class Component implements OwnerComponent {
+  /** The current-view name of the screen entered last. */
+  currentView = "";
+  /** A load of the user record has succeeded once. */
+  initialized = false;
+  /** The platform restarted the app with a pending camera result. */
+  resumed = false;
+  takingPhoto = false;
+  busyIndicatorOpen = false;
+  readonly formatter = formatter;
+  readonly models = new ModelContainer<AppModels>();
+
+  private readonly eventBus = new EventBus<AppEvents>();
+  private readonly sliderNav = new SliderNav();
+  private readonly userData = new UserDataLoad(this);
+  private router: Router<string> | undefined;
+  private densityClass: string | undefined;
+
+  constructor(
+    private readonly root: HTMLElement,
+    private readonly options: ComponentOptions,
+  ) {
+    // The manifest's models exist before the start-up runs.
+    this.models.setModel(new JSONModel(getTexts()), "i18n");
+  }
+
+  init(): void {
+    this.models.setModel(createDeviceModel(platform().device), "device");
+    this._initializeSessionTimeoutManagement();
+    this._initializeBaseObjectSingletonClasses();
+    this._initializeDataModel();
+    this._initializeBackButton();
+    this.createContent();
+    this.getRouter().initialize();
+    this.requestPushPermission();
+  }
+
+  getEventBus(): EventBus<AppEvents> {
+    return this.eventBus;
+  }
+
+  getRouter(): Router<string> {
+    if (!this.router) throw new Error("The router is created with the root screen");
+    return this.router;
+  }
+
+  getModel<K extends keyof AppModels>(name: K): JSONModel<AppModels[K]> | undefined {
+    return this.models.getModel(name);
+  }
+
+  setModel<K extends keyof AppModels>(model: JSONModel<AppModels[K]>, name: K): void {
+    this.models.setModel(model, name);
+  }
+
+  text(key: TextKey, values?: readonly unknown[]): string {
+    return getTexts().getText(key, values);
+  }
+
+  getErrorMessageLabel(sErrorId: string | undefined): TextKey {
+    return getErrorMessageLabel(sErrorId);
+  }
+
+  standardAjaxErrorDetail(oReject: unknown): string {
+    return standardAjaxErrorDetail(oReject);
+  }
+
+  /** Compact on a device without touch, cozy with touch, none when the page already chose. */
+  getContentDensityClass(): string {
+    if (this.densityClass === undefined) {
+      const body = document.body.classList;
+      if (body.contains("sizeCompact") || body.contains("sizeCozy")) this.densityClass = "";
+      else this.densityClass = platform().device.touch ? "sizeCozy" : "sizeCompact";
+    }
+    return this.densityClass;
+  }
+
+  /** Clears the iOS status bar. */
+  getTopPadding(): string {
+    return platform().device.platform === "iOS" ? "iosTopPadding" : "";
+  }
+
+  // ---- Slide-out panel and back navigation ------------------------------------------------------------
+
+  initSliderNav(bFirstTime = false): void {
+    this.sliderNav.init(bFirstTime);
+  }
+
+  getSliderNav(): HTMLElement | undefined {
+    return this.sliderNav.get();
+  }
+
+  setSliderNav(control: HTMLElement): HTMLElement {
+    return this.sliderNav.set(control);
+  }
+
+  toggleSliderNav(): void {
+    this.sliderNav.toggle();
+  }
+
+  isSliderNavVisible(): boolean {
+    return this.sliderNav.isVisible();
+  }
+
+  /** One step back in this run's history, or the profile when there is none (after a reload). */
+  onNavBack(): void {
+    const router = this.getRouter();
+    if (router.hasPrevious()) router.back();
+    else router.navTo("main");
+  }
+
+  _initializeBackButton(): void {
+    // The first load has put the indicator up already, before anyone listened for its notifications.
+    this.busyIndicatorOpen = BusyIndicator.isOpen();
+    BusyIndicator.onOpen(() => {
+      this.busyIndicatorOpen = true;
+    });
+    BusyIndicator.onClose(() => {
+      this.busyIndicatorOpen = false;
+    });
+    platform().lifecycle.onBackButton(() => {
+      if (this.busyIndicatorOpen) return;
+      if (backNavigationViews.has(this.currentView)) this.onNavBack();
+      else this.toggleSliderNav();
+    });
+  }
+
+  // ---- Start-up steps ---------------------------------------------------------------------------------
+
+  _initializeSessionTimeoutManagement(): void {
+    getGlobalEventBus().subscribe("velqo:ajaxCaller", "sessionTimeout", () => {
+      BusyIndicator.hide();
+      MessageBox.error(this.text("appErrorFailedSessionTimeout"), {
+        compact: this.getModel("device")?.getData().system.phone === true,
+        onClose: () => {
+          platform().page.reload();
+        },
+      });
+    });
+  }
+
+  _initializeBaseObjectSingletonClasses(): void {
+    WorkerServiceFacade.getInstance().setOwnerComponent(this);
+    AjaxCaller.getInstance().setOwnerComponent(this);
+    AuthHandler.getInstance().setOwnerComponent(this);
+    PushHandler.getInstance().setOwnerComponent(this);
+  }
+
+  /** Creates the list and offer models once, renews the version, and loads the user record. */
+  _initializeDataModel(): void {
+    this.createOnce("announcementsModel", () => ({ coms: [] }));
+    this.createOnce("favoritesModel", () => ({ coms: [] }));
+    this.createOnce("noticesModel", () => ({}));
+    this.createOnce("offerModel", () => ({}));
+    this.createOnce("offerRejectModel", () => ({}));
+    this.setModel(
+      new JSONModel({ build: this.text("build"), version: this.text("version"), mode: this.workingMode() }),
+      "versionModel",
+    );
+    this.userData.run();
+  }
+
+  _initializePushNotifications(): void {
+    const { onBackgroundNotification, onForegroundNotification } = createPushHandlers(this);
+    PushHandler.getInstance().initializeHandlers(onBackgroundNotification, onForegroundNotification);
+  }
+
+  _subscribePushNotifications(): void {
+    const topics = this.getModel("dataModel")?.getData().topics;
+    if (!topics) return;
+    PushHandler.getInstance().subscribe(topics.general, topics.fabrica, topics.efd);
+  }
+
+  /** A later run keeps the model and what it holds. */
+  private createOnce<K extends keyof AppModels>(name: K, initial: () => AppModels[K]): void {
+    if (!this.models.hasOwnModel(name)) this.setModel(new JSONModel(initial()), name);
+  }
+
+  private workingMode(): string | undefined {
+    try {
+      return ConfigHelper.getInstance().getWorkingMode();
+    } catch {
+      // The load that follows reports an unreadable configuration with its retry.
+      return undefined;
+    }
+  }
+
+  private createContent(): void {
+    const { scheduler } = this.options;
+    const element = document.createElement("div");
+    element.className = "app";
+    this.root.append(element);
+    const app = mountScreen(element, (view) => new App(view, this, scheduler), this.models, scheduler);
+    const container = app.view.byId("idAppScreens");
+    if (!container) throw new Error("The root screen has no screen container");
+    const host = new ScreenHost<Target>(container, screenLoaders(this), this.models, scheduler);
+    this.router = new Router<string>(
+      routes,
+      this.options.location,
+      (target) => {
+        if (!host.has(target)) throw new Error(`No screen is known for the target ${target}`);
+        return host.present(target);
+      },
+      (error) => {
+        Log.error("A screen could not be shown", error);
+        BusyIndicator.hide();
+        MessageBox.error(this.text("appErrorFailedScreen"));
+      },
+    );
+  }
+
+  private requestPushPermission(): void {
+    void platform()
+      .push.requestPermission()
+      .catch(() => false)
+      .then((granted) => {
+        if (granted) this._initializePushNotifications();
+        else MessageBox.warning(this.text("pushNotificationsDisabledWarning"));
+      });
+  }
+}

@@ -1,0 +1,131 @@
+import { BusyIndicator } from "../core/BusyIndicator.js";
+import { JSONModel } from "../core/JSONModel.js";
+import { MessageBox } from "../core/MessageBox.js";
+import { Log } from "../core/Log.js";
+import type { UserRecord, WorkerRecord } from "../model/records.js";
+import { platform } from "../platform/index.js";
+import { WorkerServiceFacade } from "../services/WorkerServiceFacade.js";
+import { failureIdOf } from "./failure.js";
+import { getErrorMessageLabel, standardAjaxErrorDetail } from "../utils/errorLabels.js";
+import type { AppComponent } from "./AppComponent.js";
+import { changeBadge } from "./badge.js";
+
+/** A counter the reply left out counts as none, so the badge never gets a value that is not a number. */
+function count(value: unknown): number {
+  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+}
+
+/** The refresh event of the screens that reload their list when the user record is loaded again. */
+const refreshEvents = { noticeList: "notice", bulletinBoard: "bulletin", activeOffer: "offer" } as const;
+
+/**
+ * The load of the user record: the reply becomes `dataModel`, a change of worker on this device is
+ * refused, and the badge, the offer prompt, the push topics and the screen on view follow the reply.
+ */
+export class UserDataLoad {
+  constructor(private readonly component: AppComponent) {}
+
+  run(): void {
+    BusyIndicator.show();
+    WorkerServiceFacade.getInstance()
+      .obtainUserData()
+      .then((reply) => {
+        BusyIndicator.hide();
+        this.apply(reply);
+      })
+      .catch((failure: unknown) => {
+        this.fail(failure);
+      });
+  }
+
+  private apply(reply: UserRecord): void {
+    const component = this.component;
+    component.setModel(new JSONModel(reply), "dataModel");
+    const storage = platform().storage;
+    const currentUser = storage.getItem("currentUser") ?? "";
+    // The reply is the backend's: a record without `efd` must still load, with the warning below.
+    const efd = (reply as Partial<UserRecord>).efd;
+    const loginName = efd?.loginName ?? "";
+    if (currentUser !== "" && loginName !== "" && currentUser !== loginName) {
+      this.refuseOtherWorker();
+    } else {
+      if (currentUser === "" && loginName !== "") storage.setItem("currentUser", loginName);
+      else if (loginName === "") {
+        MessageBox.warning(component.text("incorrectConfigUserError"), { details: "No hay login name" });
+      }
+      this.updateBadge(efd);
+      this.promptForOffer(efd?.numOfertasPendientes);
+      component._subscribePushNotifications();
+      this.refreshScreenOnView();
+    }
+    if (!component.initialized) {
+      const bus = component.getEventBus();
+      const reload = (): void => {
+        component._initializeDataModel();
+      };
+      bus.subscribe("auth", "newAuth", reload);
+      bus.subscribe("push", "data", reload);
+    }
+    component.initialized = true;
+  }
+
+  /** The device stays bound to its first worker: another one's token is spoilt and he is told. */
+  private refuseOtherWorker(): void {
+    const { storage, tokens, push } = platform();
+    void tokens.write("null");
+    for (const key of ["user_topic", "factory_topic"]) {
+      const topic = storage.getItem(key);
+      if (topic !== null) push.unsubscribe(topic).catch(() => undefined);
+    }
+    MessageBox.error(this.component.text("differentUserError"), {
+      onClose: () => {
+        MessageBox.closeAll();
+        this.run();
+      },
+    });
+  }
+
+  private updateBadge(efd: WorkerRecord | undefined): void {
+    if (!efd) {
+      Log.error("The badge could not be set: the user record has no worker record");
+      return;
+    }
+    changeBadge("set", count(efd.numAvisosPendientes) + count(efd.numOfertasPendientes));
+  }
+
+  private promptForOffer(pendingOffers: unknown): void {
+    const component = this.component;
+    if (
+      count(pendingOffers) > 0 &&
+      component.currentView !== "activeOffer" &&
+      !component.initialized &&
+      !component.resumed
+    ) {
+      MessageBox.information(component.text("newOfferInfoLabel"), {
+        onClose: () => {
+          component.getRouter().navTo("activeOffer");
+        },
+      });
+    }
+  }
+
+  private refreshScreenOnView(): void {
+    const view = this.component.currentView;
+    if (view in refreshEvents) {
+      this.component.getEventBus().publish("push", refreshEvents[view as keyof typeof refreshEvents]);
+    }
+  }
+
+  private fail(failure: unknown): void {
+    const component = this.component;
+    BusyIndicator.hide();
+    MessageBox.error(component.text(getErrorMessageLabel(failureIdOf(failure))), {
+      title: component.text("errorLabel"),
+      details: standardAjaxErrorDetail(failure),
+      actions: ["RETRY"],
+      onClose: () => {
+        this.run();
+      },
+    });
+  }
+}

@@ -1,0 +1,89 @@
+import { MessageBox } from "../core/MessageBox.js";
+import type { AppEvents } from "../model/events.js";
+import type { WorkerRecord } from "../model/records.js";
+import type { PushListener, PushMessage } from "../platform/types.js";
+import type { TextKey } from "../resources/i18n/texts.js";
+import { AuthHandler } from "../utils/AuthHandler.js";
+import type { AppComponent } from "./AppComponent.js";
+import { changeBadge } from "./badge.js";
+
+interface MessageType {
+  view: string;
+  route: string;
+  event: keyof AppEvents["push"];
+  text: TextKey;
+  /** Raises the badge and the matching counter of the user record. */
+  counts?: (efd: WorkerRecord) => void;
+}
+
+const messageTypes: Readonly<Record<string, MessageType>> = {
+  aviso: {
+    view: "noticeList",
+    route: "noticeList",
+    event: "notice",
+    text: "newNoticeInfoLabel",
+    counts: (efd) => {
+      efd.numAvisosPendientes = (Number.isFinite(efd.numAvisosPendientes) ? efd.numAvisosPendientes : 0) + 1;
+    },
+  },
+  com: { view: "bulletinBoard", route: "bulletinBoard", event: "bulletin", text: "newCommInfoLabel" },
+  oferta: {
+    view: "activeOffer",
+    route: "activeOffer",
+    event: "offer",
+    text: "newOfferInfoLabel",
+    counts: (efd) => {
+      efd.numOfertasPendientes = 1;
+    },
+  },
+};
+
+function typeOf(name: unknown): MessageType | undefined {
+  return typeof name === "string" && Object.hasOwn(messageTypes, name) ? messageTypes[name] : undefined;
+}
+
+export interface PushHandlers {
+  onBackgroundNotification: PushListener;
+  onForegroundNotification: PushListener;
+}
+
+/** The two handlers of push messages, over the component's current view, user record and router. */
+export function createPushHandlers(component: AppComponent): PushHandlers {
+  const refreshOrOpen = (type: MessageType): void => {
+    if (component.currentView === type.view) component.getEventBus().publish("push", type.event);
+    else component.getRouter().navTo(type.route);
+  };
+
+  const onBackgroundNotification = (message: PushMessage): void => {
+    const name = message.type === undefined || message.type === "" ? message.data?.type : message.type;
+    const type = typeOf(name);
+    if (type) refreshOrOpen(type);
+  };
+
+  const onForegroundNotification = (message: PushMessage): void => {
+    const loginWindow = AuthHandler.getInstance().getCurrentWindow();
+    const type = typeOf(message.type);
+    if (!type) return;
+    if (type.counts) changeBadge("increase", 1);
+    if (component.currentView === type.view && !loginWindow) {
+      component.getEventBus().publish("push", type.event);
+      return;
+    }
+    // Before the first user record has loaded there is no counter to change.
+    const dataModel = component.getModel("dataModel");
+    const efd = dataModel?.getData().efd;
+    if (dataModel && efd && type.counts) {
+      type.counts(efd);
+      dataModel.refresh();
+    }
+    loginWindow?.hide();
+    MessageBox.information(component.text(type.text), {
+      onClose: () => {
+        loginWindow?.show();
+        if (type.event === "offer" && !loginWindow) component.getRouter().navTo("activeOffer");
+      },
+    });
+  };
+
+  return { onBackgroundNotification, onForegroundNotification };
+}

@@ -1,0 +1,63 @@
+import { html, type TemplateResult } from "lit";
+import { JSONModel } from "../core/JSONModel.js";
+import { mountScreen } from "../core/mountScreen.js";
+import type { ScreenView } from "../core/ScreenView.js";
+import type { RenderScheduler } from "../core/RenderScheduler.js";
+import { platform } from "../platform/index.js";
+import { BaseController } from "./BaseController.js";
+import { AppSliderNav } from "./AppSliderNav.controller.js";
+import type { ShellComponent } from "./ShellComponent.js";
+
+/** The busy state's delay as the root layout sets it, in milliseconds. */
+const BUSY_DELAY = 0;
+
+/** The root screen: the slide-out panel with the menu, and the container the router shows screens in. */
+export class App extends BaseController {
+  constructor(
+    view: ScreenView<object>,
+    component: ShellComponent,
+    private readonly scheduler: RenderScheduler,
+  ) {
+    super(view, component);
+  }
+
+  override render(): TemplateResult {
+    return html`
+      <ion-menu id="idSliderNavControl" content-id="idAppScreens" menu-id="sliderNav">
+        <div id="idAppSliderNavView" class="sliderNavView"></div>
+      </ion-menu>
+      <div id="idAppScreens" class="appScreens"></div>
+    `;
+  }
+
+  onInit(): void {
+    this._addAppSliderNav();
+    this._initAppViewModel();
+    this.view.addStyleClass(this.component.getContentDensityClass());
+    this.view.addStyleClass(this.component.getTopPadding());
+    platform().device.onOrientationChange(() => {
+      this.component.initSliderNav(false);
+    });
+  }
+
+  onAfterRendering(): void {
+    const container = this.view.byId("idSliderNavControl");
+    if (container && !this.component.getSliderNav()) {
+      this.component.setSliderNav(container);
+      this.component.initSliderNav(true);
+    }
+  }
+
+  private _addAppSliderNav(): void {
+    const page = this.view.byId("idAppSliderNavView");
+    if (!page || page.childElementCount > 0) return;
+    mountScreen(page, (view) => new AppSliderNav(view, this.component), this.view.models, this.scheduler);
+  }
+
+  private _initAppViewModel(): void {
+    this.component.setModel(
+      new JSONModel({ busy: false, delay: BUSY_DELAY, maintainStatus: false }),
+      "appView",
+    );
+  }
+}

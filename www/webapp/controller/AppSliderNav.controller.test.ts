@@ -1,0 +1,72 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from "vitest";
+import { startApp, userRecord, type RunningApp } from "../../../test-support/startApp.js";
+
+const SLIDE_MS = 1000;
+
+/** The app on the favourites, loaded, with the menu open. */
+async function withMenuOpen(): Promise<RunningApp> {
+  const app = await startApp({ hash: "favorites" });
+  await app.answerUserData({ json: userRecord() });
+  app.component.toggleSliderNav();
+  await app.advance(SLIDE_MS);
+  expect(app.component.isSliderNavVisible()).toBe(true);
+  return app;
+}
+
+/**
+ * A tap on a menu option. The open menu takes a tap outside its inner panel for a tap on its backdrop;
+ * happy-dom leaves the shadow tree out of a slotted element's event path, so the tap is given the path
+ * a browser gives it, through the panel.
+ */
+function press(app: RunningApp, id: string): void {
+  const option = app.root.querySelector<HTMLElement>(`#idAppSliderNavView #${id}`);
+  const inner = app.component.getSliderNav()?.shadowRoot?.querySelector(".menu-inner");
+  if (!option || !inner) throw new Error(`The menu has no option ${id}`);
+  const tap = new MouseEvent("click", { bubbles: true, composed: true });
+  const path = tap.composedPath.bind(tap);
+  Object.defineProperty(tap, "composedPath", { value: () => [...path(), inner] });
+  option.dispatchEvent(tap);
+}
+
+describe("a menu option", () => {
+  it.each<[string, string, string]>([
+    ["idDashboardOptionButton", "", "myProfile"],
+    ["idNoticeOption", "notices", "noticeList"],
+    ["idBulletinBoardOption", "bulletin", "bulletinBoard"],
+    ["idActiveOfferOption", "offer", "activeOffer"],
+    ["idWorkBalanceOption", "work-balance", "workBalance"],
+  ])("%s opens its screen and closes the menu", async (id, hash, view) => {
+    const app = await withMenuOpen();
+
+    press(app, id);
+    await app.advance(SLIDE_MS);
+
+    expect(app.location.get()).toBe(hash);
+    expect(app.component.currentView).toBe(view);
+    expect(app.component.isSliderNavVisible()).toBe(false);
+  });
+
+  it("of the screen on view enters it again and closes the menu", async () => {
+    const app = await withMenuOpen();
+    app.component.currentView = "";
+
+    press(app, "idFavoritesOption");
+    await app.advance(SLIDE_MS);
+
+    expect(app.component.currentView).toBe("favorites");
+    expect(app.component.isSliderNavVisible()).toBe(false);
+  });
+
+  it("exit posts BACK to the hosting window and changes nothing else", async () => {
+    const app = await withMenuOpen();
+
+    press(app, "idExitOption");
+    await app.advance(SLIDE_MS);
+
+    expect(app.platform.page.posted).toEqual(["BACK"]);
+    expect(app.location.get()).toBe("favorites");
+    expect(app.component.getRouter().hasPrevious()).toBe(false);
+    expect(app.component.isSliderNavVisible()).toBe(true);
+  });
+});

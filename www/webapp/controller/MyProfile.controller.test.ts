@@ -1,0 +1,225 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from "vitest";
+import type { FakeExchange } from "../../../test-support/fakePlatform.js";
+import { startApp, USER_PHONE_URL, userRecord, type RunningApp } from "../../../test-support/startApp.js";
+import type { UserRecord } from "../model/records.js";
+import { getTexts } from "../resources/i18n/index.js";
+import type { TextKey } from "../resources/i18n/texts.js";
+
+const text = (key: TextKey): string => getTexts().getText(key);
+const LOADED_PHONE = "600111222";
+
+async function onProfile(): Promise<RunningApp> {
+  const app = await startApp();
+  await app.answerUserData({ json: userRecord({ telefono: LOADED_PHONE, numAvisosPendientes: 1 }) });
+  return app;
+}
+
+function byId(app: RunningApp, id: string): HTMLElement | null {
+  return app.root.querySelector<HTMLElement>(`#${id}`);
+}
+
+async function tap(app: RunningApp, id: string): Promise<void> {
+  const control = byId(app, id);
+  if (!control) throw new Error(`No control ${id} is on screen`);
+  control.click();
+  await app.settle();
+}
+
+async function typePhone(app: RunningApp, value: string): Promise<void> {
+  const input = byId(app, "phoneInput");
+  if (!(input instanceof HTMLInputElement)) throw new Error("The phone input is not on screen");
+  input.value = value;
+  input.dispatchEvent(new Event("input", { bubbles: true }));
+  await app.settle();
+}
+
+function record(app: RunningApp): UserRecord | undefined {
+  return app.component.getModel("dataModel")?.getData();
+}
+
+function editing(app: RunningApp): boolean {
+  return byId(app, "phoneInput") !== null;
+}
+
+function phoneRequests(app: RunningApp): FakeExchange[] {
+  return app.platform.http.exchanges.filter((e) => e.request.url === USER_PHONE_URL);
+}
+
+async function answerPhone(app: RunningApp, outcome: Parameters<FakeExchange["respond"]>[0]): Promise<void> {
+  const waiting = phoneRequests(app).find((e) => !e.settled);
+  if (!waiting) throw new Error("No phone change is waiting");
+  waiting.respond(outcome);
+  await app.settle();
+}
+
+describe("entry", () => {
+  it("shows the number, not in edit mode, and switches background mode off", async () => {
+    const app = await onProfile();
+
+    expect(app.component.currentView).toBe("myProfile");
+    expect(byId(app, "phoneText")?.textContent).toBe(LOADED_PHONE);
+    expect(editing(app)).toBe(false);
+    expect(app.platform.backgroundMode.enabled).toBe(false);
+    expect(app.platform.journal.ops("backgroundMode")).toContain("backgroundMode.disable");
+  });
+
+  it("before any edit leaves the user record as it was", async () => {
+    const app = await onProfile();
+    const loaded = record(app);
+    const before = structuredClone(loaded);
+
+    await app.navigate("noticeList");
+    await app.navigate("main");
+
+    expect(record(app)).toBe(loaded);
+    expect(record(app)).toEqual(before);
+  });
+});
+
+describe("editing the phone number", () => {
+  it("typing writes the user record, and cancelling puts the number back into the same record", async () => {
+    const app = await onProfile();
+    const loaded = record(app);
+
+    await tap(app, "startEditButton");
+    await typePhone(app, "611222333");
+    expect(record(app)?.efd.telefono).toBe("611222333");
+
+    await tap(app, "rejectEditButton");
+
+    expect(editing(app)).toBe(false);
+    expect(record(app)).toBe(loaded);
+    expect(record(app)?.efd.telefono).toBe(LOADED_PHONE);
+    expect(byId(app, "phoneText")?.textContent).toBe(LOADED_PHONE);
+  });
+
+  it("cancelling after a new load keeps that load's record, counters and topics", async () => {
+    const app = await onProfile();
+    await tap(app, "startEditButton");
+
+    app.component.getEventBus().publish("auth", "newAuth");
+    const reloaded: UserRecord = {
+      ...userRecord({ telefono: LOADED_PHONE, numAvisosPendientes: 4, numOfertasPendientes: 1 }),
+      topics: { general: "general", fabrica: "fabrica-reus", efd: "efd-ana" },
+    };
+    await app.answerUserData({ json: reloaded });
+    app.messages.closeAll();
+    const latest = record(app);
+    await typePhone(app, "611222333");
+
+    await tap(app, "rejectEditButton");
+
+    expect(record(app)).toBe(latest);
+    expect(record(app)).toEqual(reloaded);
+  });
+
+  it("ends when the worker leaves the profile, and coming back brings the number back", async () => {
+    const app = await onProfile();
+    await tap(app, "startEditButton");
+    await typePhone(app, "611222333");
+
+    await app.navigate("noticeList");
+    await app.navigate("main");
+
+    expect(editing(app)).toBe(false);
+    expect(record(app)?.efd.telefono).toBe(LOADED_PHONE);
+    expect(byId(app, "phoneText")?.textContent).toBe(LOADED_PHONE);
+  });
+
+  it.each([
+    "600 111 222",
+    "600-111-222",
+    "60011122",
+    "6001112223",
+    "+34600111222",
+    "tel600111222",
+    "600111222_",
+  ])("refuses %j with a message and sends nothing", async (typed) => {
+    const app = await onProfile();
+    await tap(app, "startEditButton");
+    await typePhone(app, typed);
+
+    await tap(app, "acceptEditButton");
+
+    expect(app.messages.boxes).toMatchObject([{ kind: "error", text: text("phoneInputError") }]);
+    expect(phoneRequests(app)).toEqual([]);
+    expect(editing(app)).toBe(true);
+    expect(record(app)?.efd.telefono).toBe(typed);
+  });
+
+  it.each(["611222333", "+34 611222333", "611222333.", "áéí611222333"])(
+    "sends %j as typed, under the busy indicator",
+    async (typed) => {
+      const app = await onProfile();
+      await tap(app, "startEditButton");
+      await typePhone(app, typed);
+
+      await tap(app, "acceptEditButton");
+
+      expect(phoneRequests(app).map((e) => [e.request.method, e.request.body])).toEqual([
+        ["POST", JSON.stringify({ valor: typed })],
+      ]);
+      expect(app.busy.shown).toBe(true);
+      expect(app.messages.boxes).toEqual([]);
+    },
+  );
+
+  it("after a successful change shows the reply's number exactly, and keeps it", async () => {
+    const app = await onProfile();
+    await tap(app, "startEditButton");
+    await typePhone(app, "611222333");
+    await tap(app, "acceptEditButton");
+
+    await answerPhone(app, { json: { telefono: "+34611222333" } });
+
+    expect(app.busy.shown).toBe(false);
+    expect(editing(app)).toBe(false);
+    expect(record(app)?.efd.telefono).toBe("+34611222333");
+    expect(byId(app, "phoneText")?.textContent).toBe("+34611222333");
+
+    await app.navigate("noticeList");
+    await app.navigate("main");
+    expect(record(app)?.efd.telefono).toBe("+34611222333");
+  });
+
+  it("after a failed change stays in edit mode with the typed number, and can still be cancelled", async () => {
+    const app = await onProfile();
+    await tap(app, "startEditButton");
+    await typePhone(app, "611222333");
+    await tap(app, "acceptEditButton");
+
+    await answerPhone(app, { status: 500, json: { message: "Número no admitido" } });
+
+    expect(app.busy.shown).toBe(false);
+    expect(app.messages.boxes).toMatchObject([
+      { kind: "error", text: text("appErrorFailedHttp"), details: "Número no admitido" },
+    ]);
+    expect(editing(app)).toBe(true);
+    expect(record(app)?.efd.telefono).toBe("611222333");
+    expect((byId(app, "phoneInput") as HTMLInputElement | null)?.value).toBe("611222333");
+
+    await tap(app, "rejectEditButton");
+    expect(record(app)?.efd.telefono).toBe(LOADED_PHONE);
+  });
+});
+
+describe("the push-notification dialog", () => {
+  it("opens the same dialog at every press, and its close button only closes it", async () => {
+    const app = await onProfile();
+
+    await tap(app, "pushInfoButton");
+    const dialog = document.getElementById("pushNotificationDialog");
+    expect(dialog).toBeInstanceOf(HTMLDialogElement);
+    expect((dialog as HTMLDialogElement).open).toBe(true);
+
+    await tap(app, "pushNotDialogCloseButton");
+    expect((dialog as HTMLDialogElement).open).toBe(false);
+    expect(dialog?.isConnected).toBe(true);
+
+    await tap(app, "pushInfoButton");
+    expect(document.querySelectorAll("#pushNotificationDialog")).toHaveLength(1);
+    expect(document.getElementById("pushNotificationDialog")).toBe(dialog);
+    expect((dialog as HTMLDialogElement).open).toBe(true);
+  });
+});

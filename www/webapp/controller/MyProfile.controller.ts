@@ -1,0 +1,98 @@
+import type { TemplateResult } from "lit";
+import { Dialog } from "../core/Dialog.js";
+import { JSONModel } from "../core/JSONModel.js";
+import { MessageBox } from "../core/MessageBox.js";
+import { pushNotificationDialog } from "../fragment/PushNotificationDialog.js";
+import { WorkerServiceFacade } from "../services/WorkerServiceFacade.js";
+import { isNineDigitPhone } from "../utils/phone.js";
+import { myProfileView } from "../view/MyProfile.view.js";
+import { BaseController } from "./BaseController.js";
+
+export interface MyProfileModels {
+  viewModel: { editMode: boolean };
+}
+
+/** The phone number as it was before an edit, to put back when the edit is cancelled or left. */
+interface SavedCopy {
+  telefono: string;
+}
+
+/** The worker's profile, with the change of his phone number. */
+export class MyProfile extends BaseController<MyProfileModels> {
+  private _currentData: SavedCopy | undefined;
+  private _pushNotDialog: Dialog | undefined;
+
+  onInit(): void {
+    this.attachRoute("main", () => {
+      this.onRouteMatched();
+    });
+  }
+
+  override render(): TemplateResult {
+    return myProfileView(this);
+  }
+
+  onRouteMatched(): void {
+    this.setModel(new JSONModel({ editMode: false }), "viewModel");
+    this.restoreSavedCopy();
+    this.enterScreen("myProfile");
+  }
+
+  isEditing(): boolean {
+    return this.getModel("viewModel")?.getData().editMode === true;
+  }
+
+  onStartEdit(): void {
+    const efd = this.getModel("dataModel")?.getData().efd;
+    if (efd) this._currentData = { telefono: efd.telefono };
+    this.getModel("viewModel")?.setProperty("/editMode", true);
+  }
+
+  /** Typing writes the number straight into the user record. */
+  onPhoneInput(value: string): void {
+    this.getModel("dataModel")?.setProperty("/efd/telefono", value);
+  }
+
+  async onAcceptEdit(): Promise<void> {
+    const input = this.view.byId("phoneInput");
+    const typed = input instanceof HTMLInputElement ? input.value : "";
+    if (!isNineDigitPhone(typed)) {
+      MessageBox.error(this.text("phoneInputError"));
+      return;
+    }
+    const dataModel = this.getModel("dataModel");
+    if (!dataModel) return;
+    const sent = dataModel.getData().efd.telefono;
+    const reply = await this.withBusy(() =>
+      WorkerServiceFacade.getInstance().modifyUserPhone({ valor: sent }),
+    );
+    if (!reply) return;
+    this.getModel("viewModel")?.setProperty("/editMode", false);
+    dataModel.setProperty("/efd/telefono", reply.telefono);
+    this._currentData = undefined;
+  }
+
+  onRejectEdit(): void {
+    this.getModel("viewModel")?.setProperty("/editMode", false);
+    this.restoreSavedCopy();
+  }
+
+  onInfoPress(): void {
+    this._pushNotDialog ??= new Dialog(this.view.element, "pushNotificationDialog", "pushNotDialogTitle");
+    this._pushNotDialog.draw(pushNotificationDialog(this));
+    this._pushNotDialog.open();
+  }
+
+  onPushNotDialogClosePress(): void {
+    this._pushNotDialog?.close();
+  }
+
+  /** Only the number goes back: the record itself, its counters and its topics stay as loaded. */
+  private restoreSavedCopy(): void {
+    const saved = this._currentData;
+    const dataModel = this.getModel("dataModel");
+    if (!saved || !dataModel) return;
+    dataModel.setProperty("/efd/telefono", saved.telefono);
+    this._currentData = undefined;
+  }
+}

@@ -1,0 +1,66 @@
+import type { MessageAction, MessageKind, MessagePresenter, MessageRequest } from "./MessageBox.js";
+
+export interface MessageLabels {
+  actions: Readonly<Record<MessageAction, string>>;
+  titles: Readonly<Record<MessageKind, string>>;
+}
+
+interface AlertElement extends HTMLElement {
+  present(): Promise<void>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+  onDidDismiss(): Promise<{ role?: string }>;
+}
+
+/** Message boxes over Ionic's alert, whose code is fetched with the first box. */
+export class IonicMessagePresenter implements MessagePresenter {
+  private readonly open = new Set<AlertElement>();
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly labels: MessageLabels) {}
+
+  show(request: MessageRequest): void {
+    // Boxes appear in the order they were asked for, even while the alert's code is still loading.
+    this.queue = this.queue
+      .then(() => this.present(request))
+      .catch((error: unknown) => {
+        console.error("A message box could not be shown", error);
+        request.onClose?.(null);
+      });
+  }
+
+  closeAll(): void {
+    for (const alert of [...this.open]) void alert.dismiss(undefined, "close-all");
+  }
+
+  private async present(request: MessageRequest): Promise<void> {
+    const { alertController } = await import("./ionic/alert.js");
+    const actions = request.actions ?? ["OK"];
+    const alert = (await alertController.create({
+      header: request.title ?? this.labels.titles[request.kind],
+      subHeader: request.text,
+      ...(request.details === undefined || request.details === "" ? {} : { message: request.details }),
+      cssClass: [
+        "messageBox",
+        `messageBox-${request.kind}`,
+        ...(request.compact ? ["messageBox-compact"] : []),
+      ],
+      backdropDismiss: false,
+      buttons: actions.map((action) => ({
+        text: this.labels.actions[action],
+        role: action === "CANCEL" ? "cancel" : action,
+      })),
+    })) as unknown as AlertElement;
+    this.open.add(alert);
+    void alert.onDidDismiss().then(({ role }) => {
+      this.open.delete(alert);
+      request.onClose?.(toAction(role));
+    });
+    await alert.present();
+  }
+}
+
+function toAction(role: string | undefined): MessageAction | null {
+  if (role === "cancel") return "CANCEL";
+  if (role === "OK" || role === "RETRY") return role;
+  return null;
+}

@@ -1,0 +1,59 @@
+import type { JSONModel } from "./JSONModel.js";
+
+/** Keeps the entries whose field holds the text, ignoring letter case and accents. */
+export interface ContainsFilter<T> {
+  field: keyof T & string;
+  value: string;
+}
+
+function fold(text: string): string {
+  return text
+    .normalize("NFD")
+    .replace(/\p{Diacritic}/gu, "")
+    .toLowerCase();
+}
+
+export function matchesContains<T>(entry: T, filter: ContainsFilter<T>): boolean {
+  const field: unknown = entry[filter.field];
+  // An entry without the field is kept only while nothing is searched.
+  if (typeof field !== "string" && typeof field !== "number") return filter.value === "";
+  return fold(String(field)).includes(fold(filter.value));
+}
+
+/**
+ * A list held at a path of a model, seen through filters. The filters do not touch the model's data:
+ * a layout shows `items()` and the model keeps every entry.
+ */
+export class ListBinding<T> {
+  private filters: readonly ContainsFilter<T>[] = [];
+
+  constructor(
+    private readonly model: () => JSONModel | undefined,
+    private readonly path: string,
+  ) {}
+
+  /** Replaces every filter set before; no argument removes them all. */
+  filter(filters: readonly ContainsFilter<T>[] = []): void {
+    this.filters = filters;
+    this.model()?.refresh();
+  }
+
+  getFilters(): readonly ContainsFilter<T>[] {
+    return this.filters;
+  }
+
+  /** Every entry of the list, unfiltered. */
+  all(): readonly T[] {
+    const list = this.model()?.getProperty(this.path);
+    return Array.isArray(list) ? (list as T[]) : [];
+  }
+
+  /** Whether an entry passes every filter; a layout hides the entries that do not. */
+  isVisible(entry: T): boolean {
+    return this.filters.every((filter) => matchesContains(entry, filter));
+  }
+
+  items(): T[] {
+    return this.all().filter((entry) => this.isVisible(entry));
+  }
+}

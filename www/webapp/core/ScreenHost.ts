@@ -1,0 +1,80 @@
+import type { ParentModels } from "./ModelContainer.js";
+import type { RenderScheduler } from "./RenderScheduler.js";
+import type { Screen, ScreenFactory } from "./Screen.js";
+import { mountScreen, type MountedScreen } from "./mountScreen.js";
+
+type Hosted = MountedScreen & { dirty: boolean };
+
+/** Loads a screen's module on demand, so that a screen the worker never opens is never fetched. */
+export type ScreenLoader = () => Promise<ScreenFactory<object>>;
+
+/**
+ * Creates each screen at its first display and keeps it for the rest of the run. Only the screen on view
+ * is drawn when models change; a hidden one is drawn again when it is shown.
+ */
+export class ScreenHost<T extends string> {
+  private readonly hosted = new Map<T, Hosted>();
+  private readonly loading = new Map<T, Promise<Hosted>>();
+  private shown: T | undefined;
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly loaders: Readonly<Record<T, ScreenLoader>>,
+    private readonly parentModels: ParentModels,
+    private readonly scheduler: RenderScheduler,
+  ) {}
+
+  /** Shows a target, creating its screen first when it is new; the others are hidden, not destroyed. */
+  async present(target: T): Promise<void> {
+    const entry = await this.ensure(target);
+    this.shown = target;
+    for (const [name, other] of this.hosted) other.view.element.hidden = name !== target;
+    if (entry.dirty) entry.draw();
+  }
+
+  /** Whether a target names one of the host's screens. */
+  has(target: string): target is T {
+    return Object.hasOwn(this.loaders, target);
+  }
+
+  current(): T | undefined {
+    return this.shown;
+  }
+
+  /** The screen of a target, once created. */
+  screen(target: T): Screen | undefined {
+    return this.hosted.get(target)?.screen;
+  }
+
+  private ensure(target: T): Promise<Hosted> {
+    const existing = this.hosted.get(target);
+    if (existing) return Promise.resolve(existing);
+    let pending = this.loading.get(target);
+    if (!pending) {
+      pending = this.create(target);
+      this.loading.set(target, pending);
+      // A screen whose module failed to load is tried again at the next navigation.
+      pending.catch(() => this.loading.delete(target));
+    }
+    return pending;
+  }
+
+  private async create(target: T): Promise<Hosted> {
+    const factory = await this.loaders[target]();
+    const element = document.createElement("section");
+    element.className = "screen";
+    element.dataset["screen"] = target;
+    element.hidden = true;
+    this.container.append(element);
+    const entry = mountScreen(
+      element,
+      factory,
+      this.parentModels,
+      this.scheduler,
+      () => this.shown === target,
+    );
+    this.hosted.set(target, entry);
+    this.loading.delete(target);
+    return entry;
+  }
+}

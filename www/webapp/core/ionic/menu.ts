@@ -1,0 +1,4 @@
+import "./setup.js";
+import { defineCustomElement } from "@ionic/core/components/ion-menu.js";
+
+defineCustomElement();

@@ -1,0 +1,86 @@
+import type { TokenStorage } from "../types.js";
+import { pluginGlobals, type SecureStore, type SecureStoreConstructor } from "./plugins.js";
+
+const NAMESPACE = "hr-mivaro";
+const TOKEN_KEY = "access_token";
+
+/**
+ * The token in the Keychain or the Android Keystore, through cordova-plugin-secure-storage-echo. It is
+ * also kept in memory, as every request reads it. Where the store cannot be opened (an Android device
+ * without a screen lock, say) the token lives in memory only and the worker logs in again next start.
+ */
+export class SecureTokenStorage implements TokenStorage {
+  private store: Promise<SecureStore | undefined> | undefined;
+  private known = false;
+  private token: string | null = null;
+  private writes = 0;
+
+  async read(): Promise<string | null> {
+    if (this.known) return this.token;
+    const writesBefore = this.writes;
+    const store = await this.open();
+    const stored = store ? await getFrom(store) : null;
+    // A write made while the store was being read is the newer value.
+    if (this.writes === writesBefore) {
+      this.token = stored;
+      this.known = true;
+    }
+    return this.token;
+  }
+
+  async write(token: string | null): Promise<void> {
+    this.token = token === "" ? null : String(token);
+    this.known = true;
+    this.writes++;
+    const store = await this.open();
+    if (store) await putInto(store, token);
+  }
+
+  protected plugin(): SecureStoreConstructor | undefined {
+    return pluginGlobals().cordova?.plugins?.SecureStorage;
+  }
+
+  private open(): Promise<SecureStore | undefined> {
+    this.store ??= new Promise((resolve) => {
+      const Store = this.plugin();
+      if (!Store) {
+        resolve(undefined);
+        return;
+      }
+      const store: SecureStore = new Store(
+        () => {
+          resolve(store);
+        },
+        () => {
+          resolve(undefined);
+        },
+        NAMESPACE,
+      );
+    });
+    return this.store;
+  }
+}
+
+/** A missing key is the plugin's error; it means no token. */
+function getFrom(store: SecureStore): Promise<string | null> {
+  return new Promise((resolve) => {
+    store.get(
+      resolve,
+      () => {
+        resolve(null);
+      },
+      TOKEN_KEY,
+    );
+  });
+}
+
+/** The token stays in memory when the store refuses it, so this run goes on. */
+function putInto(store: SecureStore, token: string | null): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (): void => {
+      resolve();
+    };
+    if (token === "") store.remove(done, done, TOKEN_KEY);
+    else store.set(done, done, TOKEN_KEY, String(token));
+  });
+}

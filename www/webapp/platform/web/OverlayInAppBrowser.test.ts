@@ -1,0 +1,173 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { OverlayInAppBrowser } from "./OverlayInAppBrowser.js";
+
+const LOGIN = "http://127.0.0.1:8787/efd/api/login";
+
+function overlays(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>(".in-app-browser")];
+}
+
+function frameOf(overlay: HTMLElement | undefined): HTMLIFrameElement {
+  const frame = overlay?.querySelector("iframe");
+  if (!frame) throw new Error("no frame");
+  return frame;
+}
+
+function closeButton(): HTMLButtonElement {
+  const button = document.querySelector<HTMLButtonElement>(".in-app-browser-close");
+  if (!button) throw new Error("no close button");
+  return button;
+}
+
+interface HappyDomSettings {
+  enableIframePageLoading: boolean;
+  fetch: { interceptor: { beforeAsyncRequest: () => Promise<never> } | null };
+}
+
+/** Frames get a window of their own but their page never arrives: the tests raise each load. */
+function framesThatNeverLoad(): void {
+  const settings = (window as unknown as { happyDOM: { settings: HappyDomSettings } }).happyDOM.settings;
+  settings.enableIframePageLoading = true;
+  settings.fetch.interceptor = { beforeAsyncRequest: () => new Promise<never>(() => undefined) };
+}
+
+function pageLoads(): void {
+  frameOf(overlays().at(-1)).dispatchEvent(new Event("load"));
+}
+
+beforeEach(() => {
+  document.body.replaceChildren();
+  framesThatNeverLoad();
+  vi.useFakeTimers();
+});
+
+describe("OverlayInAppBrowser", () => {
+  it("shows the page full screen over everything, in a frame that keeps its scripts and its own storage", () => {
+    new OverlayInAppBrowser(window, ["es-ES"]).open(LOGIN);
+    const [overlay] = overlays();
+    expect(overlay?.style.position).toBe("fixed");
+    expect(Number(overlay?.style.zIndex)).toBeGreaterThan(60000);
+    const frame = frameOf(overlay);
+    expect(frame.src).toBe(LOGIN);
+    const sandbox = (frame.getAttribute("sandbox") ?? "").split(" ");
+    expect(sandbox).toEqual(expect.arrayContaining(["allow-scripts", "allow-same-origin", "allow-forms"]));
+    expect(sandbox).not.toContain("allow-top-navigation");
+  });
+
+  it.each([
+    [["es-ES", "en"], "Cerrar"],
+    [["en-GB"], "Close"],
+    [["fr-FR"], "Cerrar"],
+  ])("names the close button for %j: %s", (languages, name) => {
+    new OverlayInAppBrowser(window, languages).open(LOGIN);
+    expect(closeButton().textContent).toBe(name);
+  });
+
+  it("raises loadstop on each load of the frame, for the listeners still attached", () => {
+    const win = new OverlayInAppBrowser(window, ["es"]).open(LOGIN);
+    const kept = vi.fn();
+    const removed = vi.fn();
+    win.addEventListener("loadstop", kept);
+    win.addEventListener("loadstop", removed);
+    win.removeEventListener("loadstop", removed);
+    pageLoads();
+    // A page that redirects loads again.
+    pageLoads();
+    expect(kept).toHaveBeenCalledTimes(2);
+    expect(removed).not.toHaveBeenCalled();
+  });
+
+  it("reads the page's storage through the bridge, taking answers only from its own frame", async () => {
+    const win = new OverlayInAppBrowser(window, ["es"]).open(LOGIN);
+    pageLoads();
+    const frameWindow = frameOf(overlays()[0]).contentWindow;
+    const posted = vi.spyOn(frameWindow as Window, "postMessage");
+    const read = win.readStorage("access_token");
+    const [message, target] = posted.mock.calls[0] ?? [];
+    expect(target).toBe("http://127.0.0.1:8787");
+    const id = (message as { id: number }).id;
+    const answer = (source: Window | null, value: string): void => {
+      window.dispatchEvent(
+        new MessageEvent("message", {
+          origin: "http://127.0.0.1:8787",
+          source,
+          data: { bridge: "iab-storage", id, value },
+        }),
+      );
+    };
+    answer(window, "from-the-app-itself");
+    answer(frameWindow, "the-token");
+    expect(await read).toBe("the-token");
+  });
+
+  it("keeps a listener's events apart: removing it from one leaves it on the other", () => {
+    const win = new OverlayInAppBrowser(window, ["es"]).open(LOGIN);
+    const listener = vi.fn();
+    win.addEventListener("loadstop", listener);
+    win.addEventListener("exit", listener);
+    win.removeEventListener("loadstop", listener);
+    pageLoads();
+    win.close();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it("closes on its close button with one exit event, and a later close does nothing", () => {
+    const win = new OverlayInAppBrowser(window, ["es"]).open(LOGIN);
+    const exit = vi.fn();
+    win.addEventListener("exit", exit);
+    closeButton().click();
+    win.close();
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(overlays()).toEqual([]);
+  });
+
+  it("raises exit when the app closes it, as the plugin does", () => {
+    const win = new OverlayInAppBrowser(window, ["es"]).open(LOGIN);
+    const exit = vi.fn();
+    win.addEventListener("exit", exit);
+    win.close();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it("hides and shows the window without closing it", () => {
+    const win = new OverlayInAppBrowser(window, ["es"]).open(LOGIN);
+    win.hide();
+    expect(overlays()[0]?.style.display).toBe("none");
+    win.show();
+    expect(overlays()[0]?.style.display).toBe("flex");
+  });
+
+  it("keeps one window: opening another removes the first, whose listeners hear nothing more", async () => {
+    const browser = new OverlayInAppBrowser(window, ["es"]);
+    const first = browser.open(LOGIN);
+    const firstExit = vi.fn();
+    const firstLoad = vi.fn();
+    first.addEventListener("exit", firstExit);
+    first.addEventListener("loadstop", firstLoad);
+    const oldFrame = frameOf(overlays()[0]);
+    const pendingRead = first.readStorage("access_token");
+
+    browser.open(LOGIN);
+    oldFrame.dispatchEvent(new Event("load"));
+    first.close();
+    expect(overlays()).toHaveLength(1);
+    expect(firstExit).not.toHaveBeenCalled();
+    expect(firstLoad).not.toHaveBeenCalled();
+    expect(await pendingRead).toBeNull();
+  });
+
+  it("takes the hardware back button only while a window is on view", () => {
+    const browser = new OverlayInAppBrowser(window, ["es"]);
+    expect(browser.handleBack()).toBe(false);
+    const win = browser.open(LOGIN);
+    const exit = vi.fn();
+    win.addEventListener("exit", exit);
+    win.hide();
+    expect(browser.handleBack()).toBe(false);
+    win.show();
+    expect(browser.handleBack()).toBe(true);
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(browser.handleBack()).toBe(false);
+  });
+});

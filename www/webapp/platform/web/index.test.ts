@@ -1,0 +1,98 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { createWebPlatform } from "./index.js";
+
+const options = { pushStreamUrl: () => "http://127.0.0.1:8787/efd/api/push/stream" };
+
+function byId(id: string): HTMLElement {
+  const element = document.getElementById(id);
+  if (!element) throw new Error(`#${id} is missing`);
+  return element;
+}
+
+/** The platform of a page opened at the given address, with its simulator panel on the page. */
+async function startAt(search: string) {
+  window.history.replaceState(null, "", `/${search}`);
+  const platform = createWebPlatform(options);
+  await vi.dynamicImportSettled();
+  return platform;
+}
+
+beforeEach(() => {
+  document.body.replaceChildren();
+  sessionStorage.clear();
+  localStorage.clear();
+});
+
+describe("createWebPlatform", () => {
+  it("opens the simulator panel when the address asks for it", async () => {
+    await startAt("?simulator=1");
+    expect(document.getElementById("sim-back")).not.toBeNull();
+  });
+
+  it("gives the simulator's back button to the app only while no in-app browser window is on view", async () => {
+    const platform = await startAt("?simulator=1");
+    const appBack = vi.fn();
+    platform.lifecycle.onBackButton(appBack);
+    byId("sim-back").click();
+    expect(appBack).toHaveBeenCalledTimes(1);
+
+    // The window only has to be on view: its page may never come.
+    type Settings = { enableIframePageLoading: boolean; fetch: { interceptor: unknown } };
+    const { settings } = (window as unknown as { happyDOM: { settings: Settings } }).happyDOM;
+    settings.enableIframePageLoading = true;
+    settings.fetch.interceptor = { beforeAsyncRequest: () => new Promise(() => undefined) };
+    const login = platform.inAppBrowser.open(
+      "http://127.0.0.1:8787/efd/api/login",
+      "_blank",
+      "hardwareback=no",
+    );
+    const exit = vi.fn();
+    login.addEventListener("exit", exit);
+    byId("sim-back").click();
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(appBack).toHaveBeenCalledTimes(1);
+    byId("sim-back").click();
+    expect(appBack).toHaveBeenCalledTimes(2);
+  });
+
+  it("posts to the hosting window for any origin and lists the message in the panel", async () => {
+    const platform = await startAt("?simulator=1");
+    const posted = vi.spyOn(window, "postMessage");
+    platform.page.postToHost("BACK");
+    expect(posted).toHaveBeenCalledWith("BACK", "*");
+    expect(byId("sim-posted").textContent).toContain("BACK");
+  });
+
+  it("shows the badge figure in the panel", async () => {
+    const platform = await startAt("?simulator=1");
+    await platform.badge.set(2);
+    await platform.badge.increase(1);
+    expect(byId("sim-badge").textContent).toBe("3");
+  });
+
+  it("answers push permission and network as set in the address before the start", async () => {
+    const platform = await startAt("?simulator=1&push=denied&network=unknown");
+    expect(await platform.push.requestPermission()).toBe(false);
+    expect(platform.network.connectionType()).toBe("unknown");
+  });
+
+  it.each([
+    ["", false, "off"],
+    ["&backgroundMode=yes", true, "on"],
+  ])(
+    "offers background mode only when the simulator makes it available (%s)",
+    async (extra, available, shown) => {
+      const platform = await startAt(`?simulator=1${extra}`);
+      expect(platform.backgroundMode.available).toBe(available);
+      platform.backgroundMode.enable();
+      expect(byId("sim-background-mode").textContent).toBe(shown);
+    },
+  );
+
+  it("keeps the token where the app's storage sees it", async () => {
+    const platform = await startAt("");
+    await platform.tokens.write("abc");
+    expect(platform.storage.getItem("access_token")).toBe("abc");
+  });
+});

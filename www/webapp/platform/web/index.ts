@@ -1,0 +1,63 @@
+import type { Platform, PlatformOptions } from "../types.js";
+import { BrowserDevice } from "./BrowserDevice.js";
+import { BrowserNetworkStatus } from "./BrowserNetworkStatus.js";
+import { BrowserPage } from "../shared/BrowserPage.js";
+import { EventSourcePush, showSystemNotification } from "./EventSourcePush.js";
+import { FetchHttpClient } from "../shared/FetchHttpClient.js";
+import { LocalKeyValueStorage } from "../shared/LocalKeyValueStorage.js";
+import { LocalTokenStorage } from "./LocalTokenStorage.js";
+import { OverlayInAppBrowser } from "./OverlayInAppBrowser.js";
+import { PageLifecycle } from "./PageLifecycle.js";
+import { Signal } from "./Signal.js";
+import { SimulatedLocalNotifications } from "./SimulatedLocalNotifications.js";
+import { openSimulatorWhenWanted } from "./simulator/openSimulator.js";
+import { SimulatorState } from "./simulator/SimulatorState.js";
+import { WebBackgroundMode } from "./WebBackgroundMode.js";
+import { WebBadge } from "./WebBadge.js";
+import { WindowTimers } from "../shared/WindowTimers.js";
+
+/** The adapters that make the app usable in a browser, with the device simulator behind them. */
+export function createWebPlatform(options: PlatformOptions): Platform {
+  const simulator = new SimulatorState(window.sessionStorage, window.location.search);
+  const storage = new LocalKeyValueStorage(window.localStorage);
+  const device = new BrowserDevice(window, simulator);
+  const inAppBrowser = new OverlayInAppBrowser(window, device.languages);
+  const page = new BrowserPage(window, (message) => {
+    simulator.recordPosted(message);
+  });
+
+  // The back button reaches the app only when no in-app browser window is on view, as on a phone.
+  const appBackPresses = new Signal();
+  simulator.backPressed.listen(() => {
+    if (!inAppBrowser.handleBack()) appBackPresses.emit();
+  });
+
+  openSimulatorWhenWanted(window, simulator);
+
+  return {
+    http: new FetchHttpClient(),
+    storage,
+    tokens: new LocalTokenStorage(storage),
+    timers: new WindowTimers(),
+    inAppBrowser,
+    push: new EventSourcePush({
+      streamUrl: () => options.pushStreamUrl(),
+      permitted: () => simulator.pushPermission === "granted",
+      pageHidden: () => document.visibilityState === "hidden",
+      backgroundMessages: simulator.backgroundMessage,
+      notify: showSystemNotification,
+    }),
+    localNotifications: new SimulatedLocalNotifications(simulator.notificationClicked),
+    badge: new WebBadge(simulator, window.navigator),
+    backgroundMode: new WebBackgroundMode(simulator),
+    lifecycle: new PageLifecycle(document, {
+      paused: simulator.paused,
+      resumed: simulator.resumed,
+      backPressed: appBackPresses,
+      takePendingResult: () => simulator.takePendingResult(),
+    }),
+    page,
+    network: new BrowserNetworkStatus(window.navigator, () => simulator.network),
+    device,
+  };
+}

@@ -1,0 +1,17 @@
+import type { SimulatorState } from "./SimulatorState.js";
+
+/** The panel opens for `?simulator` in the address, for the local setting `simulator` = "on", and in development. */
+export function simulatorWanted(search: string, setting: string | null, development: boolean): boolean {
+  const param = new URLSearchParams(search).get("simulator");
+  const asked = param !== null && param !== "0" && param !== "off";
+  return asked || setting === "on" || development;
+}
+
+/** Loads the panel's code only when it is opened, so that it costs nothing otherwise. */
+export function openSimulatorWhenWanted(win: Window, state: SimulatorState): void {
+  if (!simulatorWanted(win.location.search, win.localStorage.getItem("simulator"), import.meta.env.DEV))
+    return;
+  void import("./SimulatorPanel.js").then(({ mountSimulatorPanel }) => {
+    mountSimulatorPanel(win, state);
+  });
+}

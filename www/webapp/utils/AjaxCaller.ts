@@ -1,0 +1,186 @@
+import { BaseObject, type BaseObjectFace } from "../model/BaseObject.js";
+import { getGlobalEventBus } from "../model/events.js";
+import { platform } from "../platform/index.js";
+import { HttpTransportError, type HttpResponse } from "../platform/types.js";
+import { ConfigHelper, type TimeoutClass } from "./ConfigHelper.js";
+
+export type CallFailureId = "NO_NETWORK" | "TIMEOUT" | "FORBIDDEN" | "HTTP_ERROR";
+
+/** The failure of an exchange: its class and, for "HTTP_ERROR", the record of the failed exchange. */
+export interface CallFailure {
+  id: CallFailureId;
+  error: Record<string, unknown>;
+}
+
+const FAILURE_IDS: ReadonlySet<unknown> = new Set(["NO_NETWORK", "TIMEOUT", "FORBIDDEN", "HTTP_ERROR"]);
+
+/**
+ * A `CallFailure` as a rejection value. Being an Error it carries a stack; `id` and `error` are its only
+ * enumerable fields, so its JSON text is that of the plain failure record.
+ */
+export class CallFailureError extends Error implements CallFailure {
+  constructor(
+    readonly id: CallFailureId,
+    readonly error: Record<string, unknown> = {},
+  ) {
+    super(`The call failed: ${id}`);
+  }
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export function isCallFailure(value: unknown): value is CallFailure {
+  return isRecord(value) && FAILURE_IDS.has(value.id) && isRecord(value.error);
+}
+
+export interface AjaxCallerFace extends BaseObjectFace {
+  /**
+   * Sends one request with the stored token and resolves with the decoded reply, or rejects with a
+   * `CallFailure` (or an Error without `id` when the call cannot be set up). After a reply that ends
+   * the server session it never settles.
+   */
+  requestAjax(
+    sMethod: string | undefined,
+    sUrl: string,
+    oValues?: unknown,
+    sTimeoutDuration?: TimeoutClass,
+    sDataType?: string,
+    aParamResponseHttpHeaders?: readonly string[],
+  ): Promise<unknown>;
+}
+
+const CONTENT_TYPES: ReadonlyMap<string, string> = new Map([
+  ["json", "application/json; charset=UTF-8"],
+  ["xml", "application/xml; charset=UTF-8"],
+  ["form", "application/x-www-form-urlencoded; charset=UTF-8"],
+  ["multipart", "multipart/form-data; charset=UTF-8"],
+]);
+
+interface OutgoingBody {
+  body: string | Blob;
+  /** The form the reply must take; none to decode it by the content type the backend declares. */
+  expected: string | undefined;
+}
+
+function formBody(oValues: unknown, sDataType: string): OutgoingBody {
+  if (oValues === undefined || oValues === null || oValues === "") return { body: "", expected: undefined };
+  if (oValues instanceof Blob) return { body: oValues, expected: undefined };
+  if (typeof oValues === "string") return { body: oValues, expected: sDataType };
+  return { body: JSON.stringify(oValues), expected: sDataType };
+}
+
+function parseJson(text: string): { value: unknown } | undefined {
+  try {
+    return { value: JSON.parse(text) as unknown };
+  } catch {
+    return undefined;
+  }
+}
+
+/** The record of a failed exchange, with the parsed body when the body is JSON. */
+function exchangeRecord(reply: HttpResponse): Record<string, unknown> {
+  const record: Record<string, unknown> = {
+    status: reply.status,
+    statusText: reply.statusText,
+    responseText: reply.body,
+  };
+  const parsed = parseJson(reply.body);
+  if (parsed) record.responseJSON = parsed.value;
+  return record;
+}
+
+function transportFailure(reason: unknown): CallFailureError {
+  if (reason instanceof HttpTransportError && reason.kind === "timeout")
+    return new CallFailureError("TIMEOUT");
+  const statusText = reason instanceof HttpTransportError ? reason.kind : "error";
+  return new CallFailureError("HTTP_ERROR", { status: 0, statusText, responseText: "" });
+}
+
+function statusFailure(reply: HttpResponse): CallFailureError {
+  if (reply.status === 401) return new CallFailureError("FORBIDDEN");
+  return new CallFailureError("HTTP_ERROR", exchangeRecord(reply));
+}
+
+const JSON_CONTENT = /\bjson\b/i;
+
+function decode(reply: HttpResponse, expected: string | undefined): unknown {
+  if (reply.status === 204) return undefined;
+  const asJson =
+    expected === undefined ? JSON_CONTENT.test(reply.header("Content-Type") ?? "") : expected === "json";
+  if (!asJson) return reply.body;
+  const parsed = parseJson(reply.body);
+  if (!parsed) throw new CallFailureError("HTTP_ERROR", exchangeRecord(reply));
+  return parsed.value;
+}
+
+function copyHeaders(reply: HttpResponse, names: readonly string[]): Record<string, string> {
+  const copied: Record<string, string> = {};
+  for (const name of names) {
+    const value = reply.header(name);
+    if (value) copied[name] = value;
+  }
+  return copied;
+}
+
+let instance: AjaxCaller | undefined;
+
+/** Sends the app's requests to the backend and sorts their failures. */
+export class AjaxCaller extends BaseObject implements AjaxCallerFace {
+  static getInstance(): AjaxCallerFace {
+    instance ??= new AjaxCaller();
+    return instance;
+  }
+
+  async requestAjax(
+    sMethod: string | undefined,
+    sUrl: string,
+    oValues?: unknown,
+    sTimeoutDuration: TimeoutClass = "long",
+    sDataType = "json",
+    aParamResponseHttpHeaders?: readonly string[],
+  ): Promise<unknown> {
+    if (sMethod === undefined) throw new Error(`No HTTP method is configured for ${sUrl}`);
+    const { body, expected } = formBody(oValues, sDataType);
+    const connection = platform().network.connectionType();
+    if (connection === "none" || connection === "unknown") throw new CallFailureError("NO_NETWORK");
+
+    const headers: Record<string, string> = { "Content-Type": CONTENT_TYPES.get(sDataType) ?? "" };
+    const token = await platform().tokens.read();
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const config = ConfigHelper.getInstance();
+    const timeoutMs = config.getTimeout(sTimeoutDuration);
+
+    let reply: HttpResponse;
+    try {
+      reply = await platform().http.send({
+        method: sMethod.toUpperCase(),
+        url: sUrl,
+        headers,
+        body,
+        timeoutMs,
+      });
+    } catch (reason) {
+      throw transportFailure(reason);
+    }
+    if (reply.status < 200 || reply.status >= 300) throw statusFailure(reply);
+
+    // Looked at before decoding: with this header the backend sends its login page, not the reply.
+    const loginHeader = config.getLoginHeader();
+    if (loginHeader && reply.header(loginHeader)) {
+      getGlobalEventBus().publish("velqo:ajaxCaller", "sessionTimeout", {});
+      return new Promise<never>(() => undefined);
+    }
+
+    const data = decode(reply, expected);
+    if (aParamResponseHttpHeaders && isRecord(data)) {
+      data.responseHttpHeaders = copyHeaders(reply, aParamResponseHttpHeaders);
+    }
+    return data;
+  }
+}
+
+export function resetAjaxCaller(): void {
+  instance = undefined;
+}

@@ -1,0 +1,225 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { configFixture, FIXTURE_COMMON_PATH } from "../../../test-support/configFixture.js";
+import type { FakeBrowserWindow } from "../../../test-support/fakePlatform.js";
+import { resetForTests, type TestWorld } from "../../../test-support/resetForTests.js";
+import { AuthHandler } from "./AuthHandler.js";
+
+let world: TestWorld;
+
+beforeEach(() => {
+  world = resetForTests();
+});
+
+/** Starts a flow and records when it completes. */
+function startLogin(): { done: () => boolean; promise: Promise<void> } {
+  let completed = false;
+  const promise = AuthHandler.getInstance().authenticate();
+  void promise.then(() => (completed = true));
+  return { done: () => completed, promise };
+}
+
+function loginWindow(): FakeBrowserWindow {
+  return world.platform.inAppBrowser.last();
+}
+
+/** The page finishes loading and, some time later, holds the token. */
+async function logIn(win: FakeBrowserWindow, token = "tok"): Promise<void> {
+  win.fire("loadstop");
+  win.setPageStorage("access_token", token);
+  await world.platform.timers.advance(500);
+}
+
+describe("opening the login page", () => {
+  it("opens the login page without bars and clears the page's token at once", () => {
+    startLogin();
+    const win = loginWindow();
+    expect([win.url, win.target, win.options]).toEqual([
+      `${FIXTURE_COMMON_PATH}/login`,
+      "_blank",
+      "location=no,status=no,titlebar=no,toolbar=no,hardwareback=no,clearsessioncache=yes,clearcache=yes",
+    ]);
+    expect(win.calls).toEqual(["write access_token=null"]);
+    expect(AuthHandler.getInstance().getCurrentWindow()).toBe(win);
+  });
+
+  it("joins a flow under way instead of opening a second window", () => {
+    const first = startLogin();
+    const second = startLogin();
+    expect(second.promise).toBe(first.promise);
+    expect(world.platform.inAppBrowser.windows).toHaveLength(1);
+  });
+
+  it("fails when the login page has no address, and tries afresh at the next call", async () => {
+    const config = configFixture();
+    delete config.urls?.Authorize;
+    world = resetForTests({ config });
+    const handler = AuthHandler.getInstance();
+    await expect(handler.authenticate()).rejects.toThrow("Authorize");
+    await expect(handler.authenticate()).rejects.toThrow("Authorize");
+    expect(world.platform.inAppBrowser.windows).toHaveLength(0);
+  });
+});
+
+describe("the poll", () => {
+  it("starts only when the page has loaded and polls every 500 ms", async () => {
+    startLogin();
+    const win = loginWindow();
+    await world.platform.timers.advance(2000);
+    expect(win.calls.filter((c) => c.startsWith("read"))).toHaveLength(0);
+    win.fire("loadstop");
+    await world.platform.timers.advance(499);
+    expect(win.calls.filter((c) => c.startsWith("read"))).toHaveLength(0);
+    await world.platform.timers.advance(1001);
+    expect(win.calls.filter((c) => c.startsWith("read"))).toHaveLength(3);
+  });
+
+  it.each(["null", "undefined", ""])("goes on polling while the page holds %j", async (value) => {
+    const login = startLogin();
+    const win = loginWindow();
+    await logIn(win, value);
+    await world.platform.timers.advance(5000);
+    expect(login.done()).toBe(false);
+    expect(win.closed).toBe(false);
+    win.setPageStorage("access_token", "real");
+    await world.platform.timers.advance(500 + 750);
+    expect(login.done()).toBe(true);
+    expect(world.platform.tokens.token).toBe("real");
+  });
+
+  it("stores the token, closes the window and completes 750 ms later", async () => {
+    const login = startLogin();
+    const win = loginWindow();
+    await logIn(win);
+    expect(world.platform.tokens.token).toBe("tok");
+    expect(win.closed).toBe(true);
+    expect(win.listenerCount("loadstop") + win.listenerCount("exit")).toBe(0);
+    expect(AuthHandler.getInstance().getCurrentWindow()).toBeUndefined();
+    await world.platform.timers.advance(749);
+    expect(login.done()).toBe(false);
+    await world.platform.timers.advance(1);
+    expect(login.done()).toBe(true);
+    expect(world.platform.timers.active).toBe(0);
+  });
+
+  it("stops every poll of a page that finished loading several times", async () => {
+    startLogin();
+    const win = loginWindow();
+    win.fire("loadstop");
+    await world.platform.timers.advance(200);
+    win.fire("loadstop");
+    await logIn(win);
+    const reads = win.calls.filter((c) => c.startsWith("read")).length;
+    await world.platform.timers.advance(5000);
+    expect(win.calls.filter((c) => c.startsWith("read"))).toHaveLength(reads);
+    expect(world.platform.journal.ops("tokens")).toEqual(["tokens.write"]);
+  });
+
+  it("stores, closes and completes once when a late tick accepts as well", async () => {
+    const login = startLogin();
+    const win = loginWindow();
+    win.deferReads = true;
+    win.fire("loadstop");
+    win.fire("loadstop");
+    win.setPageStorage("access_token", "tok");
+    await world.platform.timers.advance(500);
+    expect(win.calls.filter((c) => c.startsWith("read"))).toHaveLength(2);
+    win.answerReads();
+    await world.platform.timers.advance(750);
+    expect(login.done()).toBe(true);
+    expect(world.platform.journal.ops("tokens")).toEqual(["tokens.write"]);
+    expect(win.calls.filter((c) => c === "close")).toHaveLength(1);
+  });
+
+  it("ignores an answer that arrives after its flow completed, even while a new flow runs", async () => {
+    startLogin();
+    const first = loginWindow();
+    first.deferReads = true;
+    first.fire("loadstop");
+    first.fire("loadstop");
+    first.setPageStorage("access_token", "old");
+    await world.platform.timers.advance(500);
+    first.answerReads(1);
+    await world.platform.timers.advance(750);
+    const second = startLogin();
+    first.answerReads();
+    await world.platform.timers.advance(1000);
+    expect(second.done()).toBe(false);
+    expect(loginWindow().closed).toBe(false);
+    expect(world.platform.journal.ops("tokens")).toEqual(["tokens.write"]);
+  });
+});
+
+describe("the worker closes the window", () => {
+  it("opens a new window 1000 ms later, which clears the page's token again", async () => {
+    startLogin();
+    const first = loginWindow();
+    first.fire("loadstop");
+    first.fire("exit");
+    await world.platform.timers.advance(999);
+    expect(world.platform.inAppBrowser.windows).toHaveLength(1);
+    expect(AuthHandler.getInstance().getCurrentWindow()).toBe(first);
+    await world.platform.timers.advance(1);
+    const second = loginWindow();
+    expect(second).not.toBe(first);
+    expect(second.calls).toEqual(["write access_token=null"]);
+    expect(AuthHandler.getInstance().getCurrentWindow()).toBe(second);
+  });
+
+  it("stops the window's latest poll", async () => {
+    startLogin();
+    const win = loginWindow();
+    win.fire("loadstop");
+    win.fire("exit");
+    await world.platform.timers.advance(3000);
+    expect(win.calls.filter((c) => c.startsWith("read"))).toHaveLength(0);
+  });
+
+  it("handles a repeated exit event of the same window once", async () => {
+    startLogin();
+    const win = loginWindow();
+    win.fire("exit");
+    win.fire("exit");
+    await world.platform.timers.advance(1000);
+    expect(world.platform.inAppBrowser.windows).toHaveLength(2);
+    await world.platform.timers.advance(5000);
+    expect(world.platform.inAppBrowser.windows).toHaveLength(2);
+  });
+
+  it("logs in through the reopened window", async () => {
+    const login = startLogin();
+    loginWindow().fire("exit");
+    await world.platform.timers.advance(1000);
+    await logIn(loginWindow(), "after");
+    await world.platform.timers.advance(750);
+    expect(login.done()).toBe(true);
+    expect(world.platform.tokens.token).toBe("after");
+  });
+
+  it("does not reopen when an older poll of the closed window accepted meanwhile", async () => {
+    const login = startLogin();
+    const win = loginWindow();
+    win.fire("loadstop");
+    await world.platform.timers.advance(100);
+    win.fire("loadstop");
+    win.fire("exit");
+    win.setPageStorage("access_token", "tok");
+    await world.platform.timers.advance(2000);
+    expect(login.done()).toBe(true);
+    expect(world.platform.inAppBrowser.windows).toHaveLength(1);
+  });
+});
+
+describe("one flow after another", () => {
+  it("starts a new flow after one completed", async () => {
+    const first = startLogin();
+    await logIn(loginWindow(), "one");
+    await world.platform.timers.advance(750);
+    const second = startLogin();
+    expect(second.promise).not.toBe(first.promise);
+    expect(world.platform.inAppBrowser.windows).toHaveLength(2);
+    await logIn(loginWindow(), "two");
+    await world.platform.timers.advance(750);
+    expect(second.done()).toBe(true);
+    expect(world.platform.tokens.token).toBe("two");
+  });
+});

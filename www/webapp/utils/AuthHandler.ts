@@ -1,0 +1,171 @@
+import { BaseObject, type BaseObjectFace } from "../model/BaseObject.js";
+import { platform } from "../platform/index.js";
+import type { BrowserWindow, TimerId } from "../platform/types.js";
+import { ConfigHelper } from "./ConfigHelper.js";
+
+const TOKEN_KEY = "access_token";
+const POLL_MS = 500;
+const COMPLETE_DELAY_MS = 750;
+const REOPEN_DELAY_MS = 1000;
+// The back button closes the window; cookies and cache go, so that a new login is really asked for.
+const WINDOW_OPTIONS =
+  "location=no,status=no,titlebar=no,toolbar=no,hardwareback=no,clearsessioncache=yes,clearcache=yes";
+
+export interface AuthHandlerFace extends BaseObjectFace {
+  /**
+   * Runs the login flow: resolves 750 ms after the login page has left a token, which is then stored.
+   * While a flow runs, every call joins it and gets the same promise.
+   */
+  authenticate(): Promise<void>;
+  /** The login window of the flow under way, if any. */
+  getCurrentWindow(): BrowserWindow | undefined;
+}
+
+/** The page leaves these texts while no one has logged in. */
+function isToken(value: string | null): value is string {
+  return value !== null && value !== "" && value !== "null" && value !== "undefined";
+}
+
+interface Flow {
+  resolve: () => void;
+  reject: (reason: Error) => void;
+}
+
+/** One opened login window and the listeners attached to it. */
+interface Attempt {
+  flow: Flow | undefined;
+  win: BrowserWindow;
+  latestPoll: TimerId | undefined;
+  onLoadStop: () => void;
+  onExit: () => void;
+}
+
+let instance: AuthHandler | undefined;
+
+/** The login through the backend's login page in the in-app browser. */
+export class AuthHandler extends BaseObject implements AuthHandlerFace {
+  private authenticated = false;
+  private earlyExitGuard = false;
+  private win: BrowserWindow | undefined;
+  private _allIntervals: TimerId[] = [];
+  private _running: Promise<void> | undefined;
+  private _flow: Flow | undefined;
+
+  static getInstance(): AuthHandlerFace {
+    instance ??= new AuthHandler();
+    return instance;
+  }
+
+  authenticate(): Promise<void> {
+    if (this._running) return this._running;
+    this.authenticated = false;
+    const running = new Promise<void>((resolve, reject) => {
+      this._flow = { resolve, reject };
+    });
+    this._running = running;
+    this._openAttempt();
+    return running;
+  }
+
+  getCurrentWindow(): BrowserWindow | undefined {
+    return this.win;
+  }
+
+  private _openAttempt(): void {
+    let win: BrowserWindow;
+    try {
+      win = platform().inAppBrowser.open(
+        ConfigHelper.getInstance().getAuthorizationPath(),
+        "_blank",
+        WINDOW_OPTIONS,
+      );
+    } catch (error) {
+      this._endFlow()?.reject(error instanceof Error ? error : new Error(String(error)));
+      return;
+    }
+    this.earlyExitGuard = false;
+    // A token the page still holds from an earlier login must not be taken for a new one.
+    win.writeStorage(TOKEN_KEY, null).catch(() => undefined);
+    this.win = win;
+    const attempt: Attempt = {
+      flow: this._flow,
+      win,
+      latestPoll: undefined,
+      onLoadStop: () => {
+        this._startPoll(attempt);
+      },
+      onExit: () => {
+        this._onEarlyExit(attempt);
+      },
+    };
+    win.addEventListener("loadstop", attempt.onLoadStop);
+    win.addEventListener("exit", attempt.onExit);
+  }
+
+  /** Every finished page load adds a poll: a login page that redirects finishes loading several times. */
+  private _startPoll(attempt: Attempt): void {
+    const id = platform().timers.setInterval(() => {
+      attempt.win.readStorage(TOKEN_KEY).then(
+        (value) => {
+          // An answer still under way from a flow that has completed belongs to no one.
+          if (attempt.flow === this._flow && isToken(value)) this._accept(attempt, value);
+        },
+        () => undefined,
+      );
+    }, POLL_MS);
+    attempt.latestPoll = id;
+    this._allIntervals.push(id);
+  }
+
+  private _accept(attempt: Attempt, sToken: string): void {
+    this._detach(attempt);
+    this._stopAllPolls();
+    // A tick whose answer was already under way when another one accepted stores nothing again.
+    if (this.authenticated) return;
+    this.authenticated = true;
+    const stored = platform()
+      .tokens.write(sToken)
+      .catch(() => undefined);
+    attempt.win.close();
+    this.win = undefined;
+    platform().timers.setTimeout(() => {
+      void stored.then(() => {
+        this._endFlow()?.resolve();
+      });
+    }, COMPLETE_DELAY_MS);
+  }
+
+  /** The worker closed the window: a new one opens a second later, until a login succeeds. */
+  private _onEarlyExit(attempt: Attempt): void {
+    if (this.earlyExitGuard || this.authenticated) return;
+    this.earlyExitGuard = true;
+    this._detach(attempt);
+    if (attempt.latestPoll !== undefined) platform().timers.clearInterval(attempt.latestPoll);
+    platform().timers.setTimeout(() => {
+      // An older poll of the closed window may have accepted a token meanwhile.
+      if (!this.authenticated && attempt.flow === this._flow) this._openAttempt();
+    }, REOPEN_DELAY_MS);
+  }
+
+  private _detach(attempt: Attempt): void {
+    attempt.win.removeEventListener("loadstop", attempt.onLoadStop);
+    attempt.win.removeEventListener("exit", attempt.onExit);
+  }
+
+  private _stopAllPolls(): void {
+    for (const id of this._allIntervals) platform().timers.clearInterval(id);
+    this._allIntervals = [];
+  }
+
+  /** Takes the flow out of the running state, so that the next refusal starts a new one. */
+  private _endFlow(): Flow | undefined {
+    const flow = this._flow;
+    this._flow = undefined;
+    this._running = undefined;
+    return flow;
+  }
+}
+
+export function resetAuthHandler(): void {
+  instance = undefined;
+}

@@ -1,0 +1,315 @@
+import { formatMessage } from "../core/formatMessage.js";
+import { BaseObject, type BaseObjectFace } from "../model/BaseObject.js";
+import type { RecordId } from "../model/records.js";
+import { platform } from "../platform/index.js";
+
+/** Where the start page finds the configuration file. */
+const CONFIG_URL = "webapp/config.json";
+
+export type TimeoutClass = "short" | "medium" | "long";
+
+export interface EnvironmentConfig {
+  host?: string;
+  port?: number | string;
+  basePath?: string;
+}
+
+export interface ProcedureConfig {
+  method?: string;
+}
+
+/** One endpoint: its path and one procedure record per procedure id. */
+export interface EndpointConfig {
+  path?: string;
+  [procedureId: string]: ProcedureConfig | string | undefined;
+}
+
+export interface UrlsConfig {
+  path?: string;
+  relpath?: string;
+  [endpointId: string]: EndpointConfig | string | undefined;
+}
+
+/** The configuration file as the app reads it; nothing in it is validated. */
+export interface ConfigDocument {
+  mode?: string;
+  /** Only the text "true" selects https. */
+  https?: string | boolean;
+  environments?: Record<string, EnvironmentConfig | undefined>;
+  urls?: UrlsConfig;
+  status?: Record<string, { color?: string } | undefined>;
+  loginHeader?: string;
+  debounceDelay?: number;
+  timeout?: Partial<Record<TimeoutClass, number>>;
+}
+
+/** Method and normalised URL of one endpoint; the URL may still hold "{0}". */
+export interface EndpointInfo {
+  /** As the configuration writes it, in any letter case; none when the procedure has no method. */
+  method: string | undefined;
+  url: string;
+}
+
+export interface ConfigHelperFace extends BaseObjectFace {
+  getWorkingMode(): string | undefined;
+  getUrlBase(): string;
+  normalizeUrl(sUrl: string): string;
+  getStatusColor(sStatusId: string): string | undefined;
+  getDebounceDelay(): number | undefined;
+  getTimeout(sTimeoutClass: TimeoutClass): number | undefined;
+  /** Name of the reply header with which the backend says that its server session has ended. */
+  getLoginHeader(): string | undefined;
+  getAuthorizationPath(): string;
+  /** The demo backend's push stream, for the browser adapters. */
+  getPushStreamUrl(): string;
+  getUserDataInfo(): EndpointInfo;
+  getAnnouncementsInfo(): EndpointInfo;
+  getChangePhoneInfo(): EndpointInfo;
+  getFavoriteListInfo(): EndpointInfo;
+  getSwitchFavoriteInfo(): EndpointInfo;
+  getMarkNoticeReadInfo(): EndpointInfo;
+  getNoticeDataInfo(): EndpointInfo;
+  getActiveOfferInfo(): EndpointInfo;
+  getActiveOfferAcceptInfo(): EndpointInfo;
+  getActiveOfferRejectInfo(): EndpointInfo;
+  getMarkActiveOfferInfo(): EndpointInfo;
+}
+
+/**
+ * Fills the id into the endpoint's "{0}" as one path segment, so that an id taken from a route cannot
+ * change the path. The encoded id is a value of the pattern, not part of it, so its apostrophes stay.
+ */
+export function fillEndpointId(oInfo: EndpointInfo, id: RecordId): EndpointInfo {
+  return { method: oInfo.method, url: formatMessage(oInfo.url, [encodeURIComponent(String(id))]) };
+}
+
+/** A run of two or more slashes after anything but a colon; a scheme's "//" stays. */
+const REPEATED_SLASHES = /([^:])\/{2,}/g;
+
+function missing(what: string): Error {
+  return new Error(`The configuration has no ${what}`);
+}
+
+type Preloaded = { document: ConfigDocument } | { error: Error };
+
+let instance: ConfigHelper | undefined;
+let preloaded: Preloaded | undefined;
+let reading: Promise<void> | undefined;
+
+async function readDocument(): Promise<ConfigDocument> {
+  const reply = await platform().http.send({
+    method: "GET",
+    url: CONFIG_URL,
+    headers: {},
+    body: "",
+    timeoutMs: undefined,
+  });
+  if (reply.status < 200 || reply.status >= 300) {
+    throw new Error(`The configuration file could not be read (HTTP ${reply.status})`);
+  }
+  const parsed: unknown = JSON.parse(reply.body);
+  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
+    throw new Error("The configuration file holds no JSON object");
+  }
+  return parsed;
+}
+
+/** A read that a reset has disowned in the meantime leaves no result. */
+function settleRead(read: Promise<void>, result: Preloaded): void {
+  if (reading !== read) return;
+  reading = undefined;
+  preloaded = result;
+}
+
+function toError(reason: unknown): Error {
+  return reason instanceof Error ? reason : new Error(String(reason));
+}
+
+/** The backend's addresses, methods, time limits and tunable values, from the shipped configuration file. */
+export class ConfigHelper extends BaseObject implements ConfigHelperFace {
+  private readonly _sUrlBase: string;
+
+  private constructor(private readonly _oConfigData: ConfigDocument) {
+    super();
+    this._sUrlBase = this._buildUrlBase();
+  }
+
+  /** Reads the configuration file once, before the component starts; a failure waits for `getInstance`. */
+  static preload(): Promise<void> {
+    if (reading) return reading;
+    const current: Promise<void> = readDocument().then(
+      (document) => {
+        settleRead(current, { document });
+      },
+      (reason: unknown) => {
+        settleRead(current, { error: toError(reason) });
+      },
+    );
+    reading = current;
+    return current;
+  }
+
+  /**
+   * The one instance, built from the preloaded file. When the file could not be read or the instance
+   * cannot be built, the error reaches the caller, no instance remains and the file is read again, so
+   * that a later use can succeed.
+   */
+  static getInstance(): ConfigHelperFace {
+    if (instance) return instance;
+    const loaded = preloaded;
+    preloaded = undefined;
+    try {
+      if (!loaded) throw new Error("The configuration file has not been read yet");
+      if ("error" in loaded) throw loaded.error;
+      instance = new ConfigHelper(loaded.document);
+      return instance;
+    } catch (error) {
+      void ConfigHelper.preload();
+      throw error;
+    }
+  }
+
+  getWorkingMode(): string | undefined {
+    return this._oConfigData.mode;
+  }
+
+  getUrlBase(): string {
+    return this._sUrlBase;
+  }
+
+  normalizeUrl(sUrl: string): string {
+    return sUrl.replace(/\\/g, "/").replace(REPEATED_SLASHES, "$1/");
+  }
+
+  getStatusColor(sStatusId: string): string | undefined {
+    const status = this._oConfigData.status;
+    if (!status) throw missing("status table");
+    const entry = status[sStatusId];
+    if (!entry) throw missing(`status ${sStatusId}`);
+    return entry.color;
+  }
+
+  getDebounceDelay(): number | undefined {
+    return this._oConfigData.debounceDelay;
+  }
+
+  getTimeout(sTimeoutClass: TimeoutClass): number | undefined {
+    const timeout = this._oConfigData.timeout;
+    if (!timeout) throw missing("time limits");
+    return timeout[sTimeoutClass];
+  }
+
+  getLoginHeader(): string | undefined {
+    return this._oConfigData.loginHeader;
+  }
+
+  getAuthorizationPath(): string {
+    return this._getPathUrl("Authorize");
+  }
+
+  getPushStreamUrl(): string {
+    return this._getPathUrl("PushStream");
+  }
+
+  getUserDataInfo(): EndpointInfo {
+    return this._getEndpointInfo("UserData", "GetUserData");
+  }
+
+  getAnnouncementsInfo(): EndpointInfo {
+    return this._getEndpointInfo("BulletinBoard", "GetAnnouncements");
+  }
+
+  getChangePhoneInfo(): EndpointInfo {
+    return this._getEndpointInfo("UserPhone", "ChangeUserPhone");
+  }
+
+  getFavoriteListInfo(): EndpointInfo {
+    return this._getEndpointInfo("BulletinFavorites", "GetBulletinFavorites");
+  }
+
+  getSwitchFavoriteInfo(): EndpointInfo {
+    return this._getEndpointInfo("BulletinFavorite", "ChangeBulletinFavorite");
+  }
+
+  getMarkNoticeReadInfo(): EndpointInfo {
+    return this._getEndpointInfo("NoticeOpen", "MarkNoticeRead");
+  }
+
+  getNoticeDataInfo(): EndpointInfo {
+    return this._getEndpointInfo("NoticeData", "GetNoticeData");
+  }
+
+  getActiveOfferInfo(): EndpointInfo {
+    return this._getEndpointInfo("ActiveOfferRead", "GetActiveOfferRead");
+  }
+
+  getActiveOfferAcceptInfo(): EndpointInfo {
+    return this._getEndpointInfo("ActiveOfferAccept", "ChangeActiveOfferAccept");
+  }
+
+  getActiveOfferRejectInfo(): EndpointInfo {
+    return this._getEndpointInfo("ActiveOfferReject", "ChangeActiveOfferReject");
+  }
+
+  getMarkActiveOfferInfo(): EndpointInfo {
+    return this._getEndpointInfo("ActiveOfferOpen", "ChangeActiveOfferOpen");
+  }
+
+  private _isRelativeMode(): boolean {
+    const mode = this._oConfigData.mode;
+    return mode === "relative" || mode === "local";
+  }
+
+  private _buildUrlBase(): string {
+    if (this._isRelativeMode()) return "";
+    const name = this._oConfigData.mode || "dev";
+    const environment = this._oConfigData.environments?.[name];
+    if (!environment) throw missing(`environment ${name}`);
+    const { host, port, basePath = "" } = environment;
+    // A base without host or port would send every call to the start page's own server.
+    if (host === undefined || port === undefined) throw missing(`host and port for environment ${name}`);
+    const scheme = this._oConfigData.https === "true" ? "https" : "http";
+    return `${scheme}://${host}:${String(port)}/${basePath}`;
+  }
+
+  private _getUrls(): UrlsConfig {
+    const urls = this._oConfigData.urls;
+    if (!urls) throw missing("urls");
+    return urls;
+  }
+
+  private _getCommonPath(): string {
+    const { path = "", relpath } = this._getUrls();
+    if (this._oConfigData.mode === "relative") {
+      if (relpath === undefined) throw missing("relpath");
+      return relpath.slice(1);
+    }
+    return `${this._sUrlBase}${path}${relpath ?? ""}`;
+  }
+
+  private _getEndpoint(sEndpointId: string): EndpointConfig {
+    const entry = this._getUrls()[sEndpointId];
+    if (typeof entry !== "object") throw missing(`endpoint ${sEndpointId}`);
+    return entry;
+  }
+
+  private _getPathUrl(sEndpointId: string): string {
+    const { path } = this._getEndpoint(sEndpointId);
+    // Without its own path the call would go to the common path, a page of the backend it never meant.
+    if (path === undefined) throw missing(`path for ${sEndpointId}`);
+    return this.normalizeUrl(`${this._getCommonPath()}${path}`);
+  }
+
+  private _getEndpointInfo(sEndpointId: string, sProcedureId: string): EndpointInfo {
+    const procedure = this._getEndpoint(sEndpointId)[sProcedureId];
+    if (typeof procedure !== "object") throw missing(`procedure ${sProcedureId} of ${sEndpointId}`);
+    return { method: procedure.method, url: this._getPathUrl(sEndpointId) };
+  }
+}
+
+/** Forgets the instance; with a document, as if `preload` had just read it. */
+export function resetConfigHelper(document?: ConfigDocument): void {
+  instance = undefined;
+  reading = undefined;
+  preloaded = document ? { document } : undefined;
+}

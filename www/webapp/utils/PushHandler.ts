@@ -1,0 +1,49 @@
+import { BaseObject, type BaseObjectFace } from "../model/BaseObject.js";
+import { platform } from "../platform/index.js";
+import type { PushListener } from "../platform/types.js";
+
+export interface PushHandlerFace extends BaseObjectFace {
+  /** Clicked notifications and background messages go to the first handler, the rest to the second. */
+  initializeHandlers(onBackground: PushListener, onForeground: PushListener): void;
+  /** Subscribes the three topics without waiting for the answers, and keeps the factory and user topics. */
+  subscribe(sGeneralTopic: string, sFactoryTopic: string, sUserTopic: string): void;
+}
+
+let instance: PushHandler | undefined;
+
+function isTopic(topic: unknown): topic is string {
+  return typeof topic === "string" && topic !== "";
+}
+
+/** Registration with the push messaging client and the topic subscriptions. */
+export class PushHandler extends BaseObject implements PushHandlerFace {
+  static getInstance(): PushHandlerFace {
+    instance ??= new PushHandler();
+    return instance;
+  }
+
+  initializeHandlers(onBackground: PushListener, onForeground: PushListener): void {
+    const { push, localNotifications } = platform();
+    localNotifications.onClick(onBackground);
+    push.onMessage((message) => {
+      if (message.background) onBackground(message);
+      else onForeground(message);
+    });
+    push.onBackgroundMessage(onBackground);
+  }
+
+  subscribe(sGeneralTopic: string, sFactoryTopic: string, sUserTopic: string): void {
+    const { push, storage } = platform();
+    // Nobody waits for the answers, and a refused subscription is not reported. A topic the user
+    // record lacks is left out rather than subscribed, or stored, as the text "undefined".
+    for (const topic of [sGeneralTopic, sFactoryTopic, sUserTopic]) {
+      if (isTopic(topic)) push.subscribe(topic).catch(() => undefined);
+    }
+    if (isTopic(sFactoryTopic)) storage.setItem("factory_topic", sFactoryTopic);
+    if (isTopic(sUserTopic)) storage.setItem("user_topic", sUserTopic);
+  }
+}
+
+export function resetPushHandler(): void {
+  instance = undefined;
+}

@@ -1,0 +1,66 @@
+import { formatMessage } from "../core/formatMessage.js";
+import { MessageBox } from "../core/MessageBox.js";
+import { getTexts } from "../resources/i18n/index.js";
+import { ConfigHelper } from "./ConfigHelper.js";
+
+/** Stands in for a communication without a picture. */
+export const BLANK_IMAGE = "resources/img/blank-image.png";
+const EMPTY_FAVORITE_ICON = "resources/img/imagenvacia.png";
+
+function formatInstant(iTimeStamp: number | null | undefined, options: Intl.DateTimeFormatOptions): string {
+  if (!iTimeStamp || !Number.isFinite(iTimeStamp)) return "";
+  return new Intl.DateTimeFormat(getTexts().locale, options).format(iTimeStamp);
+}
+
+/** The display formatters that the layouts bind and the service operations use. */
+export const formatter = {
+  /** The configured colour of a status; "#000000" and an error box when the status is not configured. */
+  formatStatusColor(sStatusId: string): string | undefined {
+    try {
+      return ConfigHelper.getInstance().getStatusColor(sStatusId);
+    } catch {
+      MessageBox.error(getTexts().getText("incorrectConfigUserError"));
+      return "#000000";
+    }
+  },
+
+  formatStatusDesc(sStatusDesc: string | null | undefined): string {
+    return sStatusDesc || getTexts().getText("noStateLabel");
+  },
+
+  formatMediumDateFromTimestamp(iTimeStamp: number | null | undefined): string {
+    return formatInstant(iTimeStamp, { dateStyle: "medium" });
+  },
+
+  formatMediumTimeFromTimestamp(iTimeStamp: number | null | undefined): string {
+    return formatInstant(iTimeStamp, { timeStyle: "short" });
+  },
+
+  /** The URL base followed directly by the path, with nothing added or normalised. */
+  formatRelativeUrl(sPath: string): string {
+    return ConfigHelper.getInstance().getUrlBase() + sPath;
+  },
+
+  formatActualYear(sTitle: string): string {
+    return formatMessage(sTitle, [String(new Date().getFullYear()).padStart(4, "0")]);
+  },
+
+  formatImageHeight(sUrl: string | null | undefined): string {
+    return sUrl === BLANK_IMAGE ? "0rem" : "9.375rem";
+  },
+
+  formatFavoriteIcon(sUrl: string | null | undefined): string {
+    return !sUrl || sUrl === BLANK_IMAGE ? EMPTY_FAVORITE_ICON : sUrl;
+  },
+
+  formatListTitle(sTitle: string, aList: readonly unknown[] | null | undefined): string {
+    return `${sTitle} (${aList?.length ?? 0})`;
+  },
+
+  /** The shortest decimal text that reads back as the product, as JavaScript writes numbers. */
+  formatThreeFifthsWidth(iWidth: number): string {
+    return `${iWidth * 0.6}px`;
+  },
+};
+
+export type Formatter = typeof formatter;

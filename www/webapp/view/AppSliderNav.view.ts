@@ -1,0 +1,83 @@
+import { html, nothing, type TemplateResult } from "lit";
+import type { AppSliderNav } from "../controller/AppSliderNav.controller.js";
+import type { TextKey } from "../resources/i18n/texts.js";
+import { icon, type IconName } from "./icons.js";
+
+interface MenuOption {
+  id: string;
+  route: string;
+  label: TextKey;
+  icon: IconName;
+}
+
+const options: readonly MenuOption[] = [
+  { id: "idDashboardOptionButton", route: "main", label: "menuProfileLabel", icon: "person" },
+  { id: "idNoticeOption", route: "noticeList", label: "menuNoticesLabel", icon: "notices" },
+  { id: "idBulletinBoardOption", route: "bulletinBoard", label: "menuBulletinLabel", icon: "bulletin" },
+  { id: "idFavoritesOption", route: "favorites", label: "menuFavoritesLabel", icon: "star" },
+  { id: "idActiveOfferOption", route: "activeOffer", label: "menuOfferLabel", icon: "offer" },
+  { id: "idWorkBalanceOption", route: "workBalance", label: "menuWorkBalanceLabel", icon: "balance" },
+];
+
+function counter(value: number | undefined, label: string): TemplateResult | typeof nothing {
+  if (value === undefined || value <= 0) return nothing;
+  return html`<span class="menuCounter" aria-label=${label}>${value}</span>`;
+}
+
+export function sliderNavView(c: AppSliderNav): TemplateResult {
+  const efd = c.getModel("dataModel")?.getData().efd;
+  const version = c.getModel("versionModel")?.getData();
+  const counts: Partial<Record<string, number>> = {
+    idNoticeOption: efd?.numAvisosPendientes,
+    idActiveOfferOption: efd?.numOfertasPendientes,
+  };
+  const select = (event: Event): void => {
+    c.onSelectMenuOption(event);
+  };
+  return html`
+    <nav class="sliderNav" aria-label=${c.text("menuLabel")}>
+      <div class="sliderNavHeader">
+        <div class="sliderNavAvatar">${icon("person")}</div>
+        <div>
+          <p class="sliderNavName">${efd ? [efd.nombre, efd.apellidos].filter(Boolean).join(" ") : ""}</p>
+          <p class="sliderNavLogin">${efd?.loginName ?? ""}</p>
+        </div>
+      </div>
+      <ul class="menuOptions">
+        ${options.map(
+          (option) =>
+            html`<li>
+              <button
+                id=${option.id}
+                class="menuOption"
+                type="button"
+                data-route-name=${option.route}
+                @click=${select}
+              >
+                ${icon(option.icon)}<span class="menuOptionText">${c.text(option.label)}</span>
+                ${counter(counts[option.id], c.text("menuPendingLabel", [counts[option.id]]))}
+              </button>
+            </li>`,
+        )}
+        <li>
+          <button
+            id="idFaqsOption"
+            class="menuOption"
+            type="button"
+            @click=${() => {
+              c.onSelectFAQ();
+            }}
+          >
+            ${icon("help")}<span class="menuOptionText">${c.text("menuFaqsLabel")}</span>
+          </button>
+        </li>
+        <li>
+          <button id="idExitOption" class="menuOption" type="button" data-route-name="exit" @click=${select}>
+            ${icon("exit")}<span class="menuOptionText">${c.text("menuExitLabel")}</span>
+          </button>
+        </li>
+      </ul>
+      <p class="sliderNavVersion">${version ? `${version.version} · ${version.build}` : ""}</p>
+    </nav>
+  `;
+}

@@ -1,0 +1,165 @@
+import { html, nothing, type TemplateResult } from "lit";
+import { live } from "lit/directives/live.js";
+import type { MyProfile } from "../controller/MyProfile.controller.js";
+import type { WorkerRecord } from "../model/records.js";
+import type { TextKey } from "../resources/i18n/texts.js";
+import { icon } from "./icons.js";
+import { page } from "./page.js";
+
+function initials(efd: WorkerRecord): string {
+  return [efd.nombre, efd.apellidos]
+    .map((part) => part?.trim().charAt(0) ?? "")
+    .join("")
+    .toUpperCase();
+}
+
+function field(c: MyProfile, label: TextKey, value: string | undefined): TemplateResult | typeof nothing {
+  if (value === undefined || value === "") return nothing;
+  return html`<div class="profileField">
+    <dt>${c.text(label)}</dt>
+    <dd>${value}</dd>
+  </div>`;
+}
+
+function status(c: MyProfile, efd: WorkerRecord): TemplateResult | typeof nothing {
+  if (efd.estadoId === undefined || efd.estadoId === "") return nothing;
+  const f = c.formatter;
+  return html`<span class="statusChip" style="--status-color: ${f.formatStatusColor(efd.estadoId)}"
+    >${f.formatStatusDesc(efd.estadoDesc)}</span
+  >`;
+}
+
+function phone(c: MyProfile, efd: WorkerRecord): TemplateResult {
+  const editing = c.isEditing();
+  return html`<section class="card phoneCard" aria-labelledby="phoneLabel">
+    <div class="phoneRow">
+      ${icon("phone")}
+      <div class="phoneValue">
+        <label id="phoneLabel" for="phoneInput" class="fieldLabel">${c.text("phoneLabel")}</label>
+        ${
+          editing
+            ? html`<input
+                  id="phoneInput"
+                  class="textInput"
+                  type="tel"
+                  inputmode="tel"
+                  autocomplete="tel-national"
+                  .value=${live(efd.telefono)}
+                  @input=${(event: InputEvent) => {
+                    c.onPhoneInput((event.target as HTMLInputElement).value);
+                  }}
+                />
+                <p class="fieldHint">${c.text("phoneHint")}</p>`
+            : html`<p id="phoneText" class="phoneNumber">${efd.telefono}</p>`
+        }
+      </div>
+    </div>
+    <div class="cardActions">
+      ${
+        editing
+          ? html`<button
+                id="rejectEditButton"
+                class="button"
+                type="button"
+                @click=${() => {
+                  c.onRejectEdit();
+                }}
+              >
+                ${c.text("cancelLabel")}
+              </button>
+              <button
+                id="acceptEditButton"
+                class="button buttonPrimary"
+                type="button"
+                @click=${() => void c.onAcceptEdit()}
+              >
+                ${icon("check")} ${c.text("saveLabel")}
+              </button>`
+          : html`<button
+              id="startEditButton"
+              class="button"
+              type="button"
+              @click=${() => {
+                c.onStartEdit();
+              }}
+            >
+              ${icon("edit")} ${c.text("changePhoneLabel")}
+            </button>`
+      }
+    </div>
+  </section>`;
+}
+
+function pending(c: MyProfile, efd: WorkerRecord): TemplateResult | typeof nothing {
+  const notices = efd.numAvisosPendientes > 0;
+  const offers = efd.numOfertasPendientes > 0;
+  if (!notices && !offers) return nothing;
+  return html`<section class="pendingLinks" aria-label=${c.text("pendingLabel")}>
+    ${
+      notices
+        ? html`<button
+            class="pendingLink"
+            type="button"
+            @click=${() => {
+              c.doNavTo("noticeList");
+            }}
+          >
+            ${icon("notices")} ${c.text("unreadNoticesLabel", [efd.numAvisosPendientes])}
+          </button>`
+        : nothing
+    }
+    ${
+      offers
+        ? html`<button
+            class="pendingLink pendingOffer"
+            type="button"
+            @click=${() => {
+              c.doNavToActiveOffer();
+            }}
+          >
+            ${icon("offer")} ${c.text("pendingOfferLabel")}
+          </button>`
+        : nothing
+    }
+  </section>`;
+}
+
+function profile(c: MyProfile, efd: WorkerRecord): TemplateResult {
+  return html`
+    <section class="card profileHeader">
+      <div class="avatar" aria-hidden="true">${initials(efd)}</div>
+      <div>
+        <h2 id="profileName" class="profileName">${[efd.nombre, efd.apellidos].filter(Boolean).join(" ")}</h2>
+        <p class="profileRole">${[efd.puesto, efd.centro].filter(Boolean).join(" · ")}</p>
+        ${status(c, efd)}
+      </div>
+    </section>
+    ${pending(c, efd)} ${phone(c, efd)}
+    <section class="card">
+      <dl class="profileFields">
+        ${field(c, "loginNameLabel", efd.loginName)} ${field(c, "dniLabel", efd.dni)}
+        ${field(c, "emailLabel", efd.email)} ${field(c, "seasonsLabel", efd.temporadas?.join(", "))}
+        ${field(c, "startDateLabel", c.formatter.formatMediumDateFromTimestamp(efd.fechaAlta))}
+      </dl>
+    </section>
+    <button
+      id="pushInfoButton"
+      class="linkButton"
+      type="button"
+      @click=${() => {
+        c.onInfoPress();
+      }}
+    >
+      ${icon("info")} ${c.text("pushInfoLabel")}
+    </button>
+  `;
+}
+
+export function myProfileView(c: MyProfile): TemplateResult {
+  const efd = c.getModel("dataModel")?.getData().efd;
+  return page(
+    c,
+    { title: c.text("profileTitle") },
+    efd ? profile(c, efd) : html`<p class="emptyText">${c.text("loadingLabel")}</p>`,
+  );
+}

@@ -1,0 +1,54 @@
+import { html, nothing, type TemplateResult } from "lit";
+import type { TextKey } from "../resources/i18n/texts.js";
+import { icon } from "./icons.js";
+
+/** What the frame needs of a screen's controller. */
+export interface PageController {
+  text(key: TextKey): string;
+  onNavBack(): void;
+  onToggleSliderNav(): void;
+}
+
+export interface PageOptions {
+  title: string;
+  /** A back button before the title, for screens reached from another one. */
+  back?: boolean;
+}
+
+/** The frame of every routed screen: a header with the title and the menu button, then the content. */
+export function page(
+  controller: PageController,
+  options: PageOptions,
+  content: TemplateResult,
+): TemplateResult {
+  return html`
+    <header class="pageHeader">
+      ${
+        options.back
+          ? html`<button
+              class="iconButton"
+              type="button"
+              aria-label=${controller.text("backLabel")}
+              @click=${() => {
+                controller.onNavBack();
+              }}
+            >
+              ${icon("back")}
+            </button>`
+          : nothing
+      }
+      <h1 class="pageTitle">${options.title}</h1>
+      <button
+        class="iconButton menuButton"
+        type="button"
+        aria-label=${controller.text("menuLabel")}
+        @click=${() => {
+          controller.onToggleSliderNav();
+        }}
+      >
+        ${icon("menu")}
+      </button>
+    </header>
+    <div class="pageContent">${content}</div>
+  `;
+}
