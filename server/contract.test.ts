@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { ContractCheck, type CheckedReply } from "./contractCheck.js";
 import { demoClient, type DemoClient } from "./demoClient.js";
+import { API_BASE, ENDPOINTS } from "./endpoints.js";
 
 const DOCUMENT: unknown = JSON.parse(readFileSync(new URL("./openapi.json", import.meta.url), "utf8"));
 const contract = new ContractCheck(DOCUMENT, { closed: true });
@@ -87,6 +88,12 @@ const CALLS: [operation: string, login: string, status: number, call: Call][] = 
     post("/offer/OF-2026-0047/reject?reason=EN&text=", upload()),
   ],
   ["post /efd/api/offer/{id}/reject", "mlopez", 400, post("/offer/OF-2026-0047/reject?reason=NO&text=")],
+  [
+    "post /efd/api/offer/{id}/reject",
+    "mlopez",
+    415,
+    post("/offer/OF-2026-0047/reject?reason=EN&text=", "{}"),
+  ],
   ["get /files/docs/{name}", "jgarcia", 200, file("/files/docs/preguntas-frecuentes.pdf")],
   ["get /files/docs/{name}", "jgarcia", 404, file("/files/docs/otro.pdf")],
   ["get /files/img/{name}", "jgarcia", 200, file("/files/img/com-33.png")],
@@ -143,6 +150,37 @@ describe("the API contract", () => {
     await reader.cancel();
     const payload: unknown = JSON.parse(/data: (.*)\n/.exec(text)?.[1] ?? "null");
     expect(contract.checkSchema("PushPayload", payload)).toEqual([]);
+  });
+});
+
+describe("the contract document", () => {
+  it("documents every endpoint of the backend under the app's procedure id", () => {
+    const paths = (DOCUMENT as { paths: Record<string, Record<string, { operationId?: string }>> }).paths;
+    for (const { path, method, procedure } of Object.values(ENDPOINTS)) {
+      expect(paths[API_BASE + path.replace("{0}", "{id}")]?.[method]?.operationId).toBe(procedure);
+    }
+  });
+
+  it("refers only to parts of itself that exist", () => {
+    const refs: string[] = [];
+    const collect = (node: unknown): void => {
+      if (Array.isArray(node)) node.forEach(collect);
+      else if (typeof node === "object" && node !== null) {
+        for (const [key, value] of Object.entries(node)) {
+          if (key === "$ref" && typeof value === "string") refs.push(value);
+          else collect(value);
+        }
+      }
+    };
+    collect(DOCUMENT);
+    const missing = refs.filter((ref) => {
+      let node: unknown = DOCUMENT;
+      for (const part of ref.replace(/^#\//, "").split("/"))
+        node = (node as Record<string, unknown> | undefined)?.[part];
+      return node === undefined;
+    });
+    expect(refs.length).toBeGreaterThan(20);
+    expect(missing).toEqual([]);
   });
 });
 

@@ -6,7 +6,7 @@ import { startDemoBackend } from "../../server/main.js";
 export interface Stack {
   appUrl: string;
   backendUrl: string;
-  /** Calls the demo backend's test interface. */
+  /** Calls the demo backend's test interface: a GET without a body, a POST of the body as JSON. */
   backend: (path: string, body?: unknown) => Promise<unknown>;
 }
 
@@ -26,9 +26,9 @@ export const test = base.extend<Fixtures, { stack: Stack }>({
       app.useBackend(backendUrl);
       const call = async (path: string, body?: unknown): Promise<unknown> => {
         const reply = await fetch(`${backendUrl}/__test/${path}`, {
-          method: body === undefined && path === "sent" ? "GET" : "POST",
+          method: body === undefined ? "GET" : "POST",
           headers: { "Content-Type": "application/json" },
-          body: body === undefined && path === "sent" ? undefined : JSON.stringify(body ?? {}),
+          body: body === undefined ? undefined : JSON.stringify(body),
         });
         if (!reply.ok) throw new Error(`Test interface ${path}: ${reply.status} ${await reply.text()}`);
         return reply.json();
@@ -39,7 +39,7 @@ export const test = base.extend<Fixtures, { stack: Stack }>({
     { scope: "worker" },
   ],
   openApp: async ({ page, stack }, use) => {
-    await stack.backend("reset");
+    await stack.backend("reset", {});
     await use(async (query = "") => {
       await page.goto(`${stack.appUrl}index.html?simulator=1${query === "" ? "" : `&${query}`}`);
     });

@@ -157,6 +157,18 @@ describe("the rejection with a file", () => {
     expect((await offer(client, token)).id).toBe("OF-2026-0031");
   });
 
+  it("refuses a file sent as the raw body, rather than losing it", async () => {
+    const client = demoClient();
+    const token = await client.token("jgarcia");
+    const reply = await client.api("POST", `${OFFER}/reject?reason=EN&text=`, {
+      token,
+      body: new Uint8Array([0xff, 0xd8]),
+      headers: { "Content-Type": "image/jpeg" },
+    });
+    expect(reply.status).toBe(415);
+    expect((await offer(client, token)).id).toBe("OF-2026-0031");
+  });
+
   it("refuses a file larger than the limit", async () => {
     const client = demoClient();
     const token = await client.token("jgarcia");

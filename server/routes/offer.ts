@@ -1,13 +1,13 @@
 import type { Context, Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
 import type { OfferAcceptRequest, OfferRecord } from "../../www/webapp/model/records.js";
 import { apiRoute } from "../api/guard.js";
 import { failure, jsonBody } from "../api/replies.js";
 import type { DemoContext } from "../context.js";
+import { routePattern } from "../endpoints.js";
 import type { WorkerState } from "../state/DemoState.js";
 import { activeOffer } from "../state/views.js";
-import { rejectionFile, UPLOAD_LIMIT_BYTES } from "./rejectionFile.js";
-import { bodyLimit } from "hono/body-limit";
-import { routePattern } from "../endpoints.js";
+import { rejectionUpload, UPLOAD_LIMIT_BYTES } from "./rejectionUpload.js";
 
 /** The four reasons of a rejection; "OT", another reason, comes with the worker's own text. */
 const REASONS: readonly string[] = ["FU", "ES", "EN", "OT"];
@@ -46,8 +46,9 @@ export function registerOfferRoutes(app: Hono, ctx: DemoContext): void {
     const offer = namedOffer(c, worker);
     if (offer === undefined) return noOffer(c);
     const comment = acceptComment(await jsonBody(c));
-    if (comment === undefined)
+    if (comment === undefined) {
       return failure(c, 400, "La aceptación debe llevar un comentario de texto, aunque sea vacío.");
+    }
     worker.offer = undefined;
     ctx.sent.add({ kind: "offerAccept", login: worker.login, id: offer.id ?? "", comment });
     return answered(c, offer, "AC");
@@ -67,15 +68,17 @@ export function registerOfferRoutes(app: Hono, ctx: DemoContext): void {
     const text = c.req.query("text") ?? "";
     if (!REASONS.includes(reason)) return failure(c, 400, "El motivo del rechazo no es válido.");
     if (reason === "OT" && text.trim() === "") return failure(c, 400, "Escribe el motivo del rechazo.");
-    const file = await rejectionFile(c);
-    if (file === null) return failure(c, 400, "El envío no trae ningún archivo.");
+    const upload = await rejectionUpload(c);
+    if (upload.kind === "refused") return failure(c, upload.status, upload.message);
+    const file = upload.kind === "file" ? upload.file : undefined;
     worker.offer = undefined;
     const id = offer.id ?? "";
     ctx.sent.add({ kind: "offerReject", login: worker.login, id, reason, text, ...(file ? { file } : {}) });
-    if (file)
+    if (file) {
       ctx.log(
         `[upload] ${worker.login} rechaza la oferta ${id}: ${file.name} (${file.type}, ${file.size} bytes)`,
       );
+    }
     return answered(c, offer, "RE");
   });
 }

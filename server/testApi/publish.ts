@@ -1,9 +1,9 @@
 import type { AnnouncementRecord, NoticeRecord, OfferRecord } from "../../www/webapp/model/records.js";
 import type { DemoContext } from "../context.js";
 import { OFFER_PENDING } from "../seed/offers.js";
+import type { PushLogEntry } from "../push/PushHub.js";
 import type { WorkerState } from "../state/DemoState.js";
 import { announcementRecord, factoryTopic, GENERAL_TOPIC, topicsOf } from "../state/views.js";
-import type { PushLogEntry } from "../push/PushHub.js";
 import type { Fields } from "./fields.js";
 
 export interface Published {
@@ -72,9 +72,10 @@ function offer(ctx: DemoContext, fields: Fields): Published | string {
   const worker = workers[0];
   if (worker === undefined) return "login is required";
   const now = ctx.now();
+  const posicion = fields.text("titulo") ?? worker.record.puesto ?? "Personal de campaña";
   const record: OfferRecord = {
     id: `OF-DEMO-${ctx.state.nextId()}`,
-    posicion: fields.text("titulo") ?? worker.record.puesto ?? "Personal de campaña",
+    posicion,
     estadoId: OFFER_PENDING,
     linea: "Línea 1",
     centro: worker.record.centro ?? "",
@@ -88,7 +89,7 @@ function offer(ctx: DemoContext, fields: Fields): Published | string {
   const pushed = ctx.push.publish(topicsOf(worker).efd, {
     type: "oferta",
     title: "Nueva oferta de trabajo",
-    body: String(record.posicion),
+    body: posicion,
   });
   return { records: [record], pushed: [pushed] };
 }

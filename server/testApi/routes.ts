@@ -92,8 +92,9 @@ export function registerTestRoutes(app: Hono, ctx: DemoContext): void {
     return typeof published === "string" ? invalid(c, published) : c.json(published);
   });
 
-  app.get(`${TEST_BASE}/sent`, (c) => c.json(ctx.sent.list()));
-  app.get(`${TEST_BASE}/push-log`, (c) => c.json(ctx.push.history()));
+  // Reads, also as POST for callers that post every test request.
+  app.on(["GET", "POST"], `${TEST_BASE}/sent`, (c) => c.json(ctx.sent.list()));
+  app.on(["GET", "POST"], `${TEST_BASE}/push-log`, (c) => c.json(ctx.push.history()));
 
   app.get(`${TEST_BASE}/info`, (c) =>
     c.json({

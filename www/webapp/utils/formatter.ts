@@ -7,9 +7,26 @@ import { ConfigHelper } from "./ConfigHelper.js";
 export const BLANK_IMAGE = "resources/img/blank-image.png";
 const EMPTY_FAVORITE_ICON = "resources/img/imagenvacia.png";
 
-function formatInstant(iTimeStamp: number | null | undefined, options: Intl.DateTimeFormatOptions): string {
+type InstantStyle = "date" | "time";
+
+const instantOptions: Readonly<Record<InstantStyle, Intl.DateTimeFormatOptions>> = {
+  date: { dateStyle: "medium" },
+  time: { timeStyle: "short" },
+};
+
+// Making a date format costs far more than using one, and layouts format on every drawing.
+const instantFormats = new Map<string, Intl.DateTimeFormat>();
+
+function formatInstant(iTimeStamp: number | null | undefined, style: InstantStyle): string {
   if (!iTimeStamp || !Number.isFinite(iTimeStamp)) return "";
-  return new Intl.DateTimeFormat(getTexts().locale, options).format(iTimeStamp);
+  const locale = getTexts().locale;
+  const key = `${locale} ${style}`;
+  let format = instantFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, instantOptions[style]);
+    instantFormats.set(key, format);
+  }
+  return format.format(iTimeStamp);
 }
 
 /** The display formatters that the layouts bind and the service operations use. */
@@ -29,11 +46,11 @@ export const formatter = {
   },
 
   formatMediumDateFromTimestamp(iTimeStamp: number | null | undefined): string {
-    return formatInstant(iTimeStamp, { dateStyle: "medium" });
+    return formatInstant(iTimeStamp, "date");
   },
 
   formatMediumTimeFromTimestamp(iTimeStamp: number | null | undefined): string {
-    return formatInstant(iTimeStamp, { timeStyle: "short" });
+    return formatInstant(iTimeStamp, "time");
   },
 
   /** The URL base followed directly by the path, with nothing added or normalised. */

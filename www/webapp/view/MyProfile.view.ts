@@ -139,7 +139,6 @@ function profile(c: MyProfile, efd: WorkerRecord): TemplateResult {
       <dl class="profileFields">
         ${field(c, "loginNameLabel", efd.loginName)} ${field(c, "dniLabel", efd.dni)}
         ${field(c, "emailLabel", efd.email)} ${field(c, "seasonsLabel", efd.temporadas?.join(", "))}
-        ${field(c, "startDateLabel", c.formatter.formatMediumDateFromTimestamp(efd.fechaAlta))}
       </dl>
     </section>
     <button

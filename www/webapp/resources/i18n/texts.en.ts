@@ -56,7 +56,6 @@ export const en: Texts<TextKey> = {
   dniLabel: "ID number",
   emailLabel: "Email",
   seasonsLabel: "Seasons",
-  startDateLabel: "Start date",
   pushInfoLabel: "About notifications",
   pushDialogTitle: "Notifications",
   pushDialogIntro: "The app sends you a notification when:",

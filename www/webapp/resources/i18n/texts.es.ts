@@ -55,7 +55,6 @@ export const es = {
   dniLabel: "DNI",
   emailLabel: "Correo electrónico",
   seasonsLabel: "Campañas",
-  startDateLabel: "Fecha de alta",
   pushInfoLabel: "Sobre las notificaciones",
   pushDialogTitle: "Notificaciones",
   pushDialogIntro: "La aplicación te avisa con una notificación cuando:",

@@ -1,0 +1,59 @@
+import type { Page, Response } from "@playwright/test";
+import { ana, startAsAna } from "./support/login.js";
+import { Simulator } from "./support/simulator.js";
+import { expect, test, type Stack } from "./support/stack.js";
+
+/** Resolves once the app's push stream listens on the worker's own topic, the last one subscribed. */
+async function streamFor(page: Page, stack: Stack): Promise<() => Promise<Response>> {
+  const info = (await stack.backend("info")) as { workers: { login: string; topics: { efd: string } }[] };
+  const topic = info.workers.find((worker) => worker.login === ana.login)?.topics.efd ?? "";
+  const opened = page.waitForResponse(
+    (response) =>
+      decodeURIComponent(response.url()).includes("/push/stream") &&
+      decodeURIComponent(response.url()).includes(topic),
+  );
+  return () => opened;
+}
+
+test.describe("push messages and the badge", () => {
+  test("a notice published while the profile is shown raises the badge and the counter", async ({
+    page,
+    openApp,
+    stack,
+  }) => {
+    const stream = await streamFor(page, stack);
+    await startAsAna(page, openApp);
+    await stream();
+    const simulator = new Simulator(page);
+    const pending = page.locator(".pendingLink").first();
+    const unreadBefore = Number((await pending.textContent())?.replace(/\D/g, ""));
+    const badgeBefore = await simulator.badge();
+    await stack.backend("publish", { kind: "notice", login: ana.login, titulo: "Cambio de turno" });
+    const box = page.locator("ion-alert");
+    await expect(box).toContainText("Has recibido un nuevo aviso");
+    await expect(page.locator("#sim-badge")).toHaveText(String(badgeBefore + 1));
+    await expect(pending).toContainText(String(unreadBefore + 1));
+  });
+
+  test("a background offer message opens the active offer", async ({ page, openApp }) => {
+    await startAsAna(page, openApp);
+    await new Simulator(page).backgroundMessage("oferta");
+    await expect(page).toHaveURL(/#\/offer$/);
+    await expect(page.getByRole("heading", { name: "Oferta activa" })).toBeVisible();
+  });
+
+  test("a refused permission warns the worker and still subscribes his topics", async ({
+    page,
+    openApp,
+    stack,
+  }) => {
+    const stream = await streamFor(page, stack);
+    // The warning waits behind the login window and is there once the worker has logged in.
+    await startAsAna(page, openApp, "push=denied");
+    const box = page.locator("ion-alert");
+    await expect(box).toContainText("Las notificaciones están desactivadas");
+    await box.getByRole("button", { name: "Aceptar" }).click();
+    await expect(box).toHaveCount(0);
+    await stream();
+  });
+});
