@@ -6,7 +6,8 @@ import { startDemoBackend } from "../server/main.js";
 
 const RUNS = Number(process.env["BENCH_RUNS"] ?? 9);
 const CPU_SLOWDOWN = 4;
-const LOGIN = "jgarcia";
+// A worker without a pending offer: no prompt stands over the profile being measured.
+const LOGIN = "arodriguez";
 
 interface Sample {
   shownMs: number;
@@ -17,18 +18,21 @@ interface Sample {
   heapBytes: number;
 }
 
-/** Notes when the profile first shows the worker's name, measured from the start of navigation. */
+const SHOWN = "profile shown at ";
+
+/**
+ * Tells, on the console, when the profile first shows the worker's name, measured from the start of
+ * navigation. The console needs nothing injected into the page, which would cost the page time.
+ */
 const watchForProfile = `(() => {
-  const check = () => {
+  const observer = new MutationObserver(() => {
     const name = document.getElementById("profileName");
     if (name && name.textContent.trim() !== "") {
-      window.__shownAt = performance.now();
-      return true;
+      observer.disconnect();
+      console.debug(${JSON.stringify(SHOWN)} + performance.now());
     }
-    return false;
-  };
-  new MutationObserver((_, observer) => { if (check()) observer.disconnect(); })
-    .observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
 async function coldStart(browser: Browser, url: string, token: string): Promise<Sample> {
@@ -44,18 +48,34 @@ async function coldStart(browser: Browser, url: string, token: string): Promise<
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  const shipped = { js: [] as Buffer[], css: [] as Buffer[] };
+  const fetched: { type: string; url: string; body: Promise<Buffer | undefined> }[] = [];
   page.on("response", (response) => {
     const type = response.request().resourceType();
     if (type !== "script" && type !== "stylesheet") return;
-    void response
-      .body()
-      .then((body) => (type === "script" ? shipped.js : shipped.css).push(body))
-      .catch(() => undefined);
+    fetched.push({ type, url: response.url(), body: response.body().catch(() => undefined) });
+  });
+  const shown = page.waitForEvent("console", {
+    predicate: (message) => message.text().startsWith(SHOWN),
+    timeout: 60_000,
   });
   await page.goto(url, { waitUntil: "commit" });
-  await page.waitForFunction(() => "__shownAt" in window, undefined, { timeout: 60_000 });
-  const shownMs = await page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+  const shownMs = Number((await shown).text().slice(SHOWN.length));
+  // Only what the page had asked for by then belongs to the first screen; the rest came after it.
+  const firstScreen = new Set(
+    await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType("resource")
+          .filter((entry) => entry.startTime < before)
+          .map((entry) => entry.name),
+      shownMs,
+    ),
+  );
+  const shipped = { js: [] as Buffer[], css: [] as Buffer[] };
+  for (const { type, url, body } of fetched) {
+    const content = await body;
+    if (content && firstScreen.has(url)) (type === "script" ? shipped.js : shipped.css).push(content);
+  }
   await page.waitForLoadState("networkidle");
   await cdp.send("Performance.enable");
   const heap = (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "JSHeapUsedSize");
@@ -86,8 +106,8 @@ function summary(name: string, samples: Sample[]): Record<string, string> {
   return {
     page: name,
     "cold start (median)": `${of("shownMs").toFixed(0)} ms`,
-    "JS raw / gzip": `${kb(of("jsRaw"))} / ${kb(of("jsGzip"))}`,
-    "CSS raw / gzip": `${kb(of("cssRaw"))} / ${kb(of("cssGzip"))}`,
+    "first-screen JS raw / gzip": `${kb(of("jsRaw"))} / ${kb(of("jsGzip"))}`,
+    "first-screen CSS raw / gzip": `${kb(of("cssRaw"))} / ${kb(of("cssGzip"))}`,
     "JS heap after start": kb(of("heapBytes")),
   };
 }

@@ -1,3 +1,4 @@
+import { BusyIndicator } from "../core/BusyIndicator.js";
 import { SlideOutPanel } from "../core/SlideOutPanel.js";
 import { platform } from "../platform/index.js";
 
@@ -6,6 +7,21 @@ const PANEL_WIDTH = "330px";
 function whenIdle(callback: () => void): void {
   if ("requestIdleCallback" in window) window.requestIdleCallback(callback, { timeout: 3000 });
   else platform().timers.setTimeout(callback, 200);
+}
+
+/**
+ * Once the page is quiet after start-up: the busy indicator is down (the first screen has its data)
+ * and the browser has nothing else to do. Earlier, the menu's code would hold up the first reply.
+ */
+function afterStartUp(callback: () => void): void {
+  if (!BusyIndicator.isOpen()) {
+    whenIdle(callback);
+    return;
+  }
+  const stop = BusyIndicator.onClose(() => {
+    stop();
+    whenIdle(callback);
+  });
 }
 
 /** The slide-out menu panel of the root screen. */
@@ -42,7 +58,7 @@ export class SliderNav {
     if (!panel) return;
     if (!firstTime && this.isVisible()) this.toggle();
     // The menu's code is not needed for the first screen: fetch it once the page is quiet.
-    if (firstTime) whenIdle(() => void panel.attach());
+    if (firstTime) afterStartUp(() => void panel.attach());
     else void panel.attach();
   }
 

@@ -22,14 +22,17 @@ function rootScreen(app: RunningApp): HTMLElement {
 }
 
 describe("the slide-out panel", () => {
-  it("is registered closed with the first drawing, and holds the menu screen", async () => {
+  it("is registered closed with the first drawing, and draws the menu screen when it opens", async () => {
     const app = await loaded();
+    const option = (): Element | null =>
+      app.root.querySelector("#idSliderNavControl #idAppSliderNavView #idDashboardOptionButton");
 
     expect(app.component.getSliderNav()?.id).toBe("idSliderNavControl");
     expect(app.component.isSliderNavVisible()).toBe(false);
-    expect(
-      app.root.querySelector("#idSliderNavControl #idAppSliderNavView #idDashboardOptionButton"),
-    ).not.toBeNull();
+    expect(option()).toBeNull();
+    app.component.toggleSliderNav();
+    await app.advance(SLIDE_MS);
+    expect(option()).not.toBeNull();
   });
 
   it("while open takes the taps away from the page, and gives them back when closed", async () => {

@@ -1,4 +1,4 @@
-import { html, type TemplateResult } from "lit";
+import { html, type TemplateResult } from "lit-html";
 import { JSONModel } from "../core/JSONModel.js";
 import { mountScreen } from "../core/mountScreen.js";
 import type { ScreenView } from "../core/ScreenView.js";
@@ -48,10 +48,29 @@ export class App extends BaseController {
     }
   }
 
+  /** The menu is drawn when the panel first opens: the first screen does not wait for it. */
   private _addAppSliderNav(): void {
     const page = this.view.byId("idAppSliderNavView");
-    if (!page || page.childElementCount > 0) return;
-    mountScreen(page, (view) => new AppSliderNav(view, this.component), this.view.models, this.scheduler);
+    const panel = this.view.byId("idSliderNavControl");
+    if (!page || !panel || page.childElementCount > 0) return;
+    let opening = false;
+    const menu = mountScreen(
+      page,
+      (view) => new AppSliderNav(view, this.component),
+      this.view.models,
+      this.scheduler,
+      {
+        isShown: () => opening || this.component.isSliderNavVisible(),
+        drawBeforeInit: false,
+      },
+    );
+    panel.addEventListener("ionWillOpen", () => {
+      opening = true;
+      if (menu.dirty) menu.draw();
+    });
+    panel.addEventListener("ionDidOpen", () => {
+      opening = false;
+    });
   }
 
   private _initAppViewModel(): void {

@@ -1,4 +1,4 @@
-import type { TemplateResult } from "lit";
+import type { TemplateResult } from "lit-html";
 import { JSONModel } from "../core/JSONModel.js";
 import { MessageBox } from "../core/MessageBox.js";
 import { platform } from "../platform/index.js";

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { html, type TemplateResult } from "lit";
+import { html, type TemplateResult } from "lit-html";
 import { describe, expect, it } from "vitest";
 import { startApp, userRecord, type RunningApp, type StartOptions } from "../../../test-support/startApp.js";
 import type { RouteParameters } from "../core/Router.js";

@@ -1,4 +1,4 @@
-import type { TemplateResult } from "lit";
+import type { TemplateResult } from "lit-html";
 import { BusyIndicator } from "../core/BusyIndicator.js";
 import type { JSONModel } from "../core/JSONModel.js";
 import { MessageBox, type MessageKind } from "../core/MessageBox.js";

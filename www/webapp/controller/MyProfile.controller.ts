@@ -1,4 +1,4 @@
-import type { TemplateResult } from "lit";
+import type { TemplateResult } from "lit-html";
 import { Dialog } from "../core/Dialog.js";
 import { JSONModel } from "../core/JSONModel.js";
 import { MessageBox } from "../core/MessageBox.js";

@@ -1,4 +1,4 @@
-import { html, type TemplateResult } from "lit";
+import { html, type TemplateResult } from "lit-html";
 import type { ScreenView } from "../core/ScreenView.js";
 import type { TextKey } from "../resources/i18n/texts.js";
 import { page } from "../view/page.js";

@@ -1,4 +1,4 @@
-import type { TemplateResult } from "lit";
+import type { TemplateResult } from "lit-html";
 import type { ScreenView } from "./ScreenView.js";
 
 /** What a screen module hands the host: its controller, created once, and its layout. */

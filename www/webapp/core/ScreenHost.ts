@@ -66,13 +66,9 @@ export class ScreenHost<T extends string> {
     element.dataset["screen"] = target;
     element.hidden = true;
     this.container.append(element);
-    const entry = mountScreen(
-      element,
-      factory,
-      this.parentModels,
-      this.scheduler,
-      () => this.shown === target,
-    );
+    const entry = mountScreen(element, factory, this.parentModels, this.scheduler, {
+      isShown: () => this.shown === target,
+    });
     this.hosted.set(target, entry);
     this.loading.delete(target);
     return entry;

@@ -1,4 +1,4 @@
-import { render } from "lit";
+import { render } from "lit-html";
 import type { ParentModels } from "./ModelContainer.js";
 import type { RenderScheduler } from "./RenderScheduler.js";
 import type { Screen, ScreenFactory } from "./Screen.js";
@@ -11,18 +11,25 @@ export interface MountedScreen {
   draw(): void;
 }
 
+export interface MountOptions {
+  /** Whether a change is drawn now or left for when the screen is next shown; shown by default. */
+  isShown?: () => boolean;
+  /** Draw the layout before `onInit`, for a controller that looks for its controls there; the default. */
+  drawBeforeInit?: boolean;
+}
+
 /**
- * Creates a screen in its element: the layout is drawn before `onInit`, so that the controller finds its
- * controls there, and again, once per frame at most, whenever a model the screen reaches changes.
- * `isShown` tells whether a change should be drawn now or when the screen is next shown.
+ * Creates a screen in its element and draws its layout again, once per frame at most, whenever a model
+ * the screen reaches changes while it is shown. A hidden screen is only marked for drawing.
  */
 export function mountScreen(
   element: HTMLElement,
   factory: ScreenFactory<object>,
   parentModels: ParentModels,
   scheduler: RenderScheduler,
-  isShown: () => boolean = () => true,
+  options: MountOptions = {},
 ): MountedScreen & { dirty: boolean } {
+  const { isShown = () => true, drawBeforeInit = true } = options;
   const view = new ScreenView<object>(element, parentModels);
   const screen = factory(view);
   const mounted = {
@@ -35,9 +42,10 @@ export function mountScreen(
       screen.onAfterRendering?.();
     },
   };
-  render(screen.render(), element);
+  if (drawBeforeInit) render(screen.render(), element);
   screen.onInit?.();
-  mounted.draw();
+  if (isShown()) mounted.draw();
+  else mounted.dirty = true;
   view.models.onModelsChanged(() => {
     mounted.dirty = true;
     if (isShown())

@@ -1,4 +1,4 @@
-import { html, type TemplateResult } from "lit";
+import { html, type TemplateResult } from "lit-html";
 import type { TextKey } from "../resources/i18n/texts.js";
 
 export interface PushNotificationDialogHandlers {

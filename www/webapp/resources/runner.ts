@@ -12,6 +12,7 @@ import { getTexts } from "./i18n/index.js";
 /** Starts the app once the platform is ready. */
 export const Runner = {
   async initialize(): Promise<void> {
+    performance.mark("runner>");
     const texts = getTexts();
     document.documentElement.lang = texts.locale;
     const root = document.getElementById("content");
@@ -33,9 +34,11 @@ export const Runner = {
         },
       }),
     );
-    BusyIndicator.show();
+    //BusyIndicator.show();
     // A configuration that cannot be read is reported by the first call that needs it, with a retry.
+    performance.mark("preload>");
     await ConfigHelper.preload().catch(() => undefined);
+    performance.mark("preload<");
     const component = new Component(root, {
       location: new WindowHashLocation(),
       scheduler: new RenderScheduler(),

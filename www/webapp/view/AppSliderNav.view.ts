@@ -1,4 +1,4 @@
-import { html, nothing, type TemplateResult } from "lit";
+import { html, nothing, type TemplateResult } from "lit-html";
 import type { AppSliderNav } from "../controller/AppSliderNav.controller.js";
 import type { TextKey } from "../resources/i18n/texts.js";
 import { icon, type IconName } from "./icons.js";

@@ -1,4 +1,4 @@
-import { svg, type SVGTemplateResult } from "lit";
+import { svg, type SVGTemplateResult } from "lit-html";
 
 // Outlines from Ionicons 8 (MIT licence, ionic.io/ionicons), inlined so that no icon needs a request.
 

@@ -1,4 +1,4 @@
-import { html, nothing, type TemplateResult } from "lit";
+import { html, nothing, type TemplateResult } from "lit-html";
 import type { TextKey } from "../resources/i18n/texts.js";
 import { icon } from "./icons.js";
 

@@ -23,6 +23,7 @@ class FakeStream implements MessageStream {
 }
 
 function setUp(overrides: Partial<EventSourcePushOptions> = {}) {
+  vi.useFakeTimers();
   const streams: FakeStream[] = [];
   let hidden = false;
   const backgroundMessages = new Signal<string>();
@@ -52,27 +53,46 @@ describe("EventSourcePush", () => {
   it("keeps one stream open for all subscribed topics, each topic encoded", async () => {
     const { push, open } = setUp();
     await push.subscribe("general");
+    vi.runOnlyPendingTimers();
     await push.subscribe("fabrica 7/b");
+    vi.runOnlyPendingTimers();
     expect(open()).toHaveLength(1);
     expect(open()[0]?.url).toBe("http://127.0.0.1:8787/efd/api/push/stream?topics=general,fabrica%207%2Fb");
+  });
+
+  it("opens one stream for topics subscribed one after another", () => {
+    const { push, streams } = setUp();
+    void push.subscribe("general");
+    void push.subscribe("fabrica");
+    void push.subscribe("efd");
+    expect(streams).toHaveLength(0);
+    vi.runOnlyPendingTimers();
+    expect(streams.map(topicsOf)).toEqual(["general,fabrica,efd"]);
   });
 
   it("does not reopen the stream for a topic it already has", async () => {
     const { push, streams } = setUp();
     await push.subscribe("general");
+    vi.runOnlyPendingTimers();
     await push.subscribe("general");
+    vi.runOnlyPendingTimers();
     expect(streams).toHaveLength(1);
   });
 
   it("reopens without a topic that was unsubscribed, and closes after the last", async () => {
     const { push, streams, open } = setUp();
     await push.subscribe("general");
+    vi.runOnlyPendingTimers();
     await push.subscribe("efd-1");
+    vi.runOnlyPendingTimers();
     await push.unsubscribe("general");
+    vi.runOnlyPendingTimers();
     expect(open()).toHaveLength(1);
     expect(topicsOf(open()[0])).toBe("efd-1");
     await push.unsubscribe("never-subscribed");
+    vi.runOnlyPendingTimers();
     await push.unsubscribe("efd-1");
+    vi.runOnlyPendingTimers();
     expect(open()).toEqual([]);
     expect(streams).toHaveLength(3);
   });
@@ -80,6 +100,7 @@ describe("EventSourcePush", () => {
   it("adds the topics to a stream address that already has a query", async () => {
     const { push, open } = setUp({ streamUrl: () => "http://127.0.0.1:8787/push?client=web" });
     await push.subscribe("general");
+    vi.runOnlyPendingTimers();
     expect(open()[0]?.url).toBe("http://127.0.0.1:8787/push?client=web&topics=general");
   });
 
@@ -89,6 +110,7 @@ describe("EventSourcePush", () => {
     const received: PushMessage[] = [];
     push.onMessage((message) => received.push(message));
     await push.subscribe("general");
+    vi.runOnlyPendingTimers();
     const stream = open()[0];
     stream?.send(JSON.stringify({ type: "aviso", title: "Nuevo aviso", body: "Tiene un aviso" }));
     hide(true);
@@ -106,6 +128,7 @@ describe("EventSourcePush", () => {
     const listener = vi.fn();
     push.onMessage(listener);
     await push.subscribe("general");
+    vi.runOnlyPendingTimers();
     open()[0]?.send(data);
     expect(listener).not.toHaveBeenCalled();
   });
@@ -115,7 +138,9 @@ describe("EventSourcePush", () => {
     const listener = vi.fn();
     push.onMessage(listener);
     await push.subscribe("general");
+    vi.runOnlyPendingTimers();
     await push.subscribe("efd-1");
+    vi.runOnlyPendingTimers();
     expect(streams[0]?.closed).toBe(true);
     expect(listener).not.toHaveBeenCalled();
   });

@@ -44,6 +44,7 @@ function parseMessage(data: unknown): PushMessage | undefined {
 export class EventSourcePush implements PushMessaging {
   private readonly topics = new Set<string>();
   private stream: MessageStream | undefined;
+  private reconnecting: ReturnType<typeof setTimeout> | undefined;
   private readonly messages = new Signal<PushMessage>();
   private readonly background = new Signal<PushMessage>();
   private readonly openStream: (url: string) => MessageStream;
@@ -80,7 +81,16 @@ export class EventSourcePush implements PushMessaging {
     this.background.listen(listener);
   }
 
+  /** The app subscribes its topics one after another: they share one new connection. */
   private reconnect(): void {
+    if (this.reconnecting !== undefined) return;
+    this.reconnecting = globalThis.setTimeout(() => {
+      this.reconnecting = undefined;
+      this.connect();
+    }, 0);
+  }
+
+  private connect(): void {
     this.stream?.close();
     this.stream = undefined;
     if (this.topics.size === 0) return;

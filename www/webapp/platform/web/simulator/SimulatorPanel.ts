@@ -1,4 +1,4 @@
-import { html, render, type TemplateResult } from "lit";
+import { html, render, type TemplateResult } from "lit-html";
 import type { Signal } from "../Signal.js";
 import { drawCameraPicture } from "./cameraPicture.js";
 import { NETWORKS, PERMISSIONS, type SimulatedNetwork, type SimulatorState } from "./SimulatorState.js";
