@@ -63,20 +63,14 @@ export class Component implements OwnerComponent {
   }
 
   init(): void {
-    performance.mark("init>");
     this.models.setModel(createDeviceModel(platform().device), "device");
     this._initializeSessionTimeoutManagement();
     this._initializeBaseObjectSingletonClasses();
-    performance.mark("singletons");
     this._initializeDataModel();
-    performance.mark("datamodel");
     this._initializeBackButton();
     this.createContent();
-    performance.mark("content");
     this.getRouter().initialize();
-    performance.mark("router");
     this.requestPushPermission();
-    performance.mark("init<");
   }
 
   getEventBus(): EventBus<AppEvents> {

@@ -12,7 +12,6 @@ import { getTexts } from "./i18n/index.js";
 /** Starts the app once the platform is ready. */
 export const Runner = {
   async initialize(): Promise<void> {
-    performance.mark("runner>");
     const texts = getTexts();
     document.documentElement.lang = texts.locale;
     const root = document.getElementById("content");
@@ -36,9 +35,7 @@ export const Runner = {
     );
     //BusyIndicator.show();
     // A configuration that cannot be read is reported by the first call that needs it, with a retry.
-    performance.mark("preload>");
     await ConfigHelper.preload().catch(() => undefined);
-    performance.mark("preload<");
     const component = new Component(root, {
       location: new WindowHashLocation(),
       scheduler: new RenderScheduler(),
