@@ -1,5 +1,6 @@
 import { html, type TemplateResult } from "lit-html";
 import type { TextKey } from "../resources/i18n/texts.js";
+import { button } from "../view/button.js";
 
 export interface PushNotificationDialogHandlers {
   text(key: TextKey): string;
@@ -20,16 +21,14 @@ export function pushNotificationDialog(c: PushNotificationDialogHandlers): Templ
       <p>${c.text("pushDialogSettings")}</p>
     </div>
     <div class="dialogButtons">
-      <button
-        id="pushNotDialogCloseButton"
-        class="button buttonPrimary"
-        type="button"
-        @click=${() => {
+      ${button({
+        id: "pushNotDialogCloseButton",
+        className: "button buttonPrimary",
+        label: c.text("closeLabel"),
+        onPress: () => {
           c.onPushNotDialogClosePress();
-        }}
-      >
-        ${c.text("closeLabel")}
-      </button>
+        },
+      })}
     </div>
   `;
 }

@@ -3,6 +3,7 @@ import { live } from "lit-html/directives/live.js";
 import type { MyProfile } from "../controller/MyProfile.controller.js";
 import type { WorkerRecord } from "../model/records.js";
 import type { TextKey } from "../resources/i18n/texts.js";
+import { button } from "./button.js";
 import { icon } from "./icons.js";
 import { page } from "./page.js";
 
@@ -57,34 +58,30 @@ function phone(c: MyProfile, efd: WorkerRecord): TemplateResult {
     <div class="cardActions">
       ${
         editing
-          ? html`<button
-                id="rejectEditButton"
-                class="button"
-                type="button"
-                @click=${() => {
-                  c.onRejectEdit();
-                }}
-              >
-                ${c.text("cancelLabel")}
-              </button>
-              <button
-                id="acceptEditButton"
-                class="button buttonPrimary"
-                type="button"
-                @click=${() => void c.onAcceptEdit()}
-              >
-                ${icon("check")} ${c.text("saveLabel")}
-              </button>`
-          : html`<button
-              id="startEditButton"
-              class="button"
-              type="button"
-              @click=${() => {
+          ? html`${button({
+              id: "rejectEditButton",
+              className: "button",
+              label: c.text("cancelLabel"),
+              onPress: () => {
+                c.onRejectEdit();
+              },
+            })}
+            ${button({
+              id: "acceptEditButton",
+              className: "button buttonPrimary",
+              label: c.text("saveLabel"),
+              icon: "check",
+              onPress: () => void c.onAcceptEdit(),
+            })}`
+          : button({
+              id: "startEditButton",
+              className: "button",
+              label: c.text("changePhoneLabel"),
+              icon: "edit",
+              onPress: () => {
                 c.onStartEdit();
-              }}
-            >
-              ${icon("edit")} ${c.text("changePhoneLabel")}
-            </button>`
+              },
+            })
       }
     </div>
   </section>`;
@@ -97,28 +94,26 @@ function pending(c: MyProfile, efd: WorkerRecord): TemplateResult | typeof nothi
   return html`<section class="pendingLinks" aria-label=${c.text("pendingLabel")}>
     ${
       notices
-        ? html`<button
-            class="pendingLink"
-            type="button"
-            @click=${() => {
+        ? button({
+            className: "pendingLink",
+            label: c.text("unreadNoticesLabel", [efd.numAvisosPendientes]),
+            icon: "notices",
+            onPress: () => {
               c.doNavTo("noticeList");
-            }}
-          >
-            ${icon("notices")} ${c.text("unreadNoticesLabel", [efd.numAvisosPendientes])}
-          </button>`
+            },
+          })
         : nothing
     }
     ${
       offers
-        ? html`<button
-            class="pendingLink pendingOffer"
-            type="button"
-            @click=${() => {
+        ? button({
+            className: "pendingLink pendingOffer",
+            label: c.text("pendingOfferLabel"),
+            icon: "offer",
+            onPress: () => {
               c.doNavToActiveOffer();
-            }}
-          >
-            ${icon("offer")} ${c.text("pendingOfferLabel")}
-          </button>`
+            },
+          })
         : nothing
     }
   </section>`;
@@ -141,16 +136,15 @@ function profile(c: MyProfile, efd: WorkerRecord): TemplateResult {
         ${field(c, "emailLabel", efd.email)} ${field(c, "seasonsLabel", efd.temporadas?.join(", "))}
       </dl>
     </section>
-    <button
-      id="pushInfoButton"
-      class="linkButton"
-      type="button"
-      @click=${() => {
+    ${button({
+      id: "pushInfoButton",
+      className: "linkButton",
+      label: c.text("pushInfoLabel"),
+      icon: "info",
+      onPress: () => {
         c.onInfoPress();
-      }}
-    >
-      ${icon("info")} ${c.text("pushInfoLabel")}
-    </button>
+      },
+    })}
   `;
 }
 

@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import type { TextKey } from "../resources/i18n/texts.js";
-import { icon } from "./icons.js";
+import { button } from "./button.js";
 
 /** What the frame needs of a screen's controller. */
 export interface PageController {
@@ -25,29 +25,27 @@ export function page(
     <header class="pageHeader">
       ${
         options.back
-          ? html`<button
-              class="iconButton"
-              type="button"
-              aria-label=${controller.text("backLabel")}
-              @click=${() => {
+          ? button({
+              className: "iconButton",
+              label: controller.text("backLabel"),
+              icon: "back",
+              iconOnly: true,
+              onPress: () => {
                 controller.onNavBack();
-              }}
-            >
-              ${icon("back")}
-            </button>`
+              },
+            })
           : nothing
       }
       <h1 class="pageTitle">${options.title}</h1>
-      <button
-        class="iconButton menuButton"
-        type="button"
-        aria-label=${controller.text("menuLabel")}
-        @click=${() => {
+      ${button({
+        className: "iconButton menuButton",
+        label: controller.text("menuLabel"),
+        icon: "menu",
+        iconOnly: true,
+        onPress: () => {
           controller.onToggleSliderNav();
-        }}
-      >
-        ${icon("menu")}
-      </button>
+        },
+      })}
     </header>
     <div class="pageContent">${content}</div>
   `;
