@@ -24,7 +24,14 @@ export async function serveBuild(folder = resolve("dist")): Promise<BuildServer>
   const root = resolve(folder);
   const server: Server = createServer((request, response) => {
     void (async () => {
-      const path = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
+      let path: string;
+      try {
+        path = decodeURIComponent(new URL(request.url ?? "/", "http://localhost").pathname);
+      } catch {
+        // A stray "%" names no file; left to throw, it would bring the whole server down.
+        response.writeHead(400).end();
+        return;
+      }
       const file = normalize(join(root, path.endsWith("/") ? `${path}index.html` : path));
       if (file !== root && !file.startsWith(root + sep)) {
         response.writeHead(403).end();

@@ -28,7 +28,7 @@ export interface DemoAppOptions {
   now?: () => number;
 }
 
-export const OPENAPI_PATH = "/openapi.json";
+const OPENAPI_PATH = "/openapi.json";
 
 const OPENAPI = readFileSync(new URL("./openapi.json", import.meta.url));
 

@@ -52,7 +52,7 @@ export function loginFormPage(options: LoginFormOptions): string {
       (demo) =>
         `<tr><td><code>${escapeHtml(demo.login)}</code></td><td><code>${escapeHtml(demo.password)}</code></td>` +
         `<td>${escapeHtml(demo.puesto)}</td><td><button type="button" class="fill" data-login="${escapeHtml(demo.login)}" ` +
-        `data-password="${escapeHtml(demo.password)}">Usar</button></td></tr>`,
+        `data-password="${escapeHtml(demo.password)}">${both("Usar", "Use")}</button></td></tr>`,
     )
     .join("\n");
   const failure = options.failed
@@ -71,7 +71,7 @@ ${failure}<form method="post" action="${API_BASE}${LOGIN_PATH}">
 <section class="demo">
 <h2>${both("Usuarios de demostración", "Demo users")}</h2>
 <table>
-<thead><tr><th>Usuario</th><th>Contraseña</th><th>Puesto</th><th></th></tr></thead>
+<thead><tr><th>${both("Usuario", "User name")}</th><th>${both("Contraseña", "Password")}</th><th>${both("Puesto", "Position")}</th><th></th></tr></thead>
 <tbody>
 ${rows}
 </tbody>

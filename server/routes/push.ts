@@ -5,7 +5,7 @@ import type { DemoContext } from "../context.js";
 import { API_BASE, PUSH_STREAM_PATH } from "../endpoints.js";
 
 /** Proxies and idle sockets drop a silent stream; a comment line now and then keeps it open. */
-export const KEEP_ALIVE_MS = 20_000;
+const KEEP_ALIVE_MS = 20_000;
 
 /**
  * The push stream of the browser adapters: Server-Sent Events with each message of the topics asked for

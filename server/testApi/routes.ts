@@ -6,7 +6,7 @@ import { Fields } from "./fields.js";
 import { parseInjection } from "./inject.js";
 import { publish } from "./publish.js";
 
-export const TEST_BASE = "/__test";
+const TEST_BASE = "/__test";
 
 // Images a browser may show inline; any other upload is served as a download, so that an uploaded page
 // can never run on this origin, where the login page keeps its token.

@@ -235,6 +235,23 @@ describe("a change of worker", () => {
     expect(badgeCalls(app)).toEqual([]);
     expect(app.platform.storage.getItem("currentUser")).toBe("ana.garcia");
   });
+
+  it("is still told, and asked again, when the token store refuses the spoilt token", async () => {
+    const app = await startApp({
+      before: (world) => {
+        anasPhone(world);
+        // Not a spy: a spy looks at the promise it returns, which would hide a refusal nobody handles.
+        world.platform.tokens.write = (): Promise<void> => Promise.reject(new Error("The store is locked"));
+      },
+    });
+
+    await app.answerUserData({ json: recordOf("luis.perez", "efd-luis") });
+    expect(app.messages.last()).toMatchObject({ kind: "error", text: text("differentUserError") });
+    app.messages.close();
+    await app.settle();
+
+    expect(app.userDataRequests()).toHaveLength(2);
+  });
 });
 
 describe("a failed load", () => {

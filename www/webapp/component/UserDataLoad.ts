@@ -72,7 +72,8 @@ export class UserDataLoad {
   /** The device stays bound to its first worker: another one's token is spoilt and he is told. */
   private refuseOtherWorker(): void {
     const { storage, tokens, push } = platform();
-    void tokens.write("null");
+    // A store that refuses keeps his token, but the next load meets him and refuses him again.
+    tokens.write("null").catch(() => undefined);
     for (const key of ["user_topic", "factory_topic"]) {
       const topic = storage.getItem(key);
       if (topic !== null) push.unsubscribe(topic).catch(() => undefined);

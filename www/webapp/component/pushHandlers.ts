@@ -12,7 +12,7 @@ interface MessageType {
   route: string;
   event: keyof AppEvents["push"];
   text: TextKey;
-  /** Raises the badge and the matching counter of the user record. */
+  /** Changes the matching counter of the user record; the types that have one also raise the badge. */
   counts?: (efd: WorkerRecord) => void;
 }
 

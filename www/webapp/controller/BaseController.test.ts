@@ -2,7 +2,7 @@
 import { html, type TemplateResult } from "lit-html";
 import { describe, expect, it } from "vitest";
 import { startApp, userRecord, type RunningApp, type StartOptions } from "../../../test-support/startApp.js";
-import type { RouteParameters } from "../core/Router.js";
+import type { RouteParameters, TargetDisplay } from "../core/Router.js";
 import { ScreenView } from "../core/ScreenView.js";
 import { getTexts } from "../resources/i18n/index.js";
 import { BaseController, type AlertText } from "./BaseController.js";
@@ -105,6 +105,30 @@ describe("navigation", () => {
       expect(screen.getRouter().hasPrevious()).toBe(true);
     },
   );
+
+  it("doNavToBasedOnTarget shows the target with its data, leaving the address and the history", async () => {
+    const { app, screen } = await screenOf({ hash: "favorites" });
+    const shown: TargetDisplay[] = [];
+    screen.getRouter().attachDisplay("NoticeList", (display) => shown.push(display));
+
+    screen.doNavToBasedOnTarget("Favorites", "NoticeList", { id: 3 });
+    await app.settle();
+
+    expect(shown).toEqual([{ from: "Favorites", data: { id: 3 } }]);
+    expect(app.location.get()).toBe("favorites");
+    expect(screen.getRouter().hasPrevious()).toBe(false);
+  });
+
+  it("doNavToBasedOnTarget to a target that cannot be shown tells the worker, and nothing more", async () => {
+    const { app, screen } = await screenOf();
+
+    screen.doNavToBasedOnTarget("MyProfile", "NoSuchScreen", undefined);
+    await app.settle();
+
+    expect(app.messages.boxes).toEqual([
+      expect.objectContaining({ kind: "error", text: getTexts().getText("appErrorFailedScreen") }),
+    ]);
+  });
 
   it("doNavToActiveOffer opens the active offer", async () => {
     const { app, screen } = await screenOf();

@@ -94,6 +94,15 @@ describe("editing the phone number", () => {
     expect(byId(app, "phoneText")?.textContent).toBe(LOADED_PHONE);
   });
 
+  it("moves the focus to the input when editing starts and back to the edit button when it ends", async () => {
+    const app = await onProfile();
+
+    await tap(app, "startEditButton");
+    expect(document.activeElement?.id).toBe("phoneInput");
+    await tap(app, "rejectEditButton");
+    expect(document.activeElement?.id).toBe("startEditButton");
+  });
+
   it("cancelling after a new load keeps that load's record, counters and topics", async () => {
     const app = await onProfile();
     await tap(app, "startEditButton");

@@ -20,6 +20,8 @@ interface SavedCopy {
 /** The worker's profile, with the change of his phone number. */
 export class MyProfile extends BaseController<MyProfileModels> {
   private _currentData: SavedCopy | undefined;
+  /** The control to give the focus once drawn: the pressed button goes away when edit mode changes. */
+  private focusAfterDrawing: string | undefined;
   private _pushNotDialog: Dialog | undefined;
 
   onInit(): void {
@@ -30,6 +32,14 @@ export class MyProfile extends BaseController<MyProfileModels> {
 
   override render(): TemplateResult {
     return myProfileView(this);
+  }
+
+  onAfterRendering(): void {
+    if (this.focusAfterDrawing === undefined) return;
+    const control = this.view.byId(this.focusAfterDrawing);
+    if (!control) return;
+    this.focusAfterDrawing = undefined;
+    control.focus();
   }
 
   onRouteMatched(): void {
@@ -45,6 +55,7 @@ export class MyProfile extends BaseController<MyProfileModels> {
   onStartEdit(): void {
     const efd = this.getModel("dataModel")?.getData().efd;
     if (efd) this._currentData = { telefono: efd.telefono };
+    this.focusAfterDrawing = "phoneInput";
     this.getModel("viewModel")?.setProperty("/editMode", true);
   }
 
@@ -67,12 +78,14 @@ export class MyProfile extends BaseController<MyProfileModels> {
       WorkerServiceFacade.getInstance().modifyUserPhone({ valor: sent }),
     );
     if (!reply) return;
+    this.focusAfterDrawing = "startEditButton";
     this.getModel("viewModel")?.setProperty("/editMode", false);
     dataModel.setProperty("/efd/telefono", reply.telefono);
     this._currentData = undefined;
   }
 
   onRejectEdit(): void {
+    this.focusAfterDrawing = "startEditButton";
     this.getModel("viewModel")?.setProperty("/editMode", false);
     this.restoreSavedCopy();
   }

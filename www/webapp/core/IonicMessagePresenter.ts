@@ -1,3 +1,4 @@
+import { Log } from "./Log.js";
 import type { MessageAction, MessageKind, MessagePresenter, MessageRequest } from "./MessageBox.js";
 
 export interface MessageLabels {
@@ -23,9 +24,28 @@ export class IonicMessagePresenter implements MessagePresenter {
     this.queue = this.queue
       .then(() => this.present(request))
       .catch((error: unknown) => {
-        console.error("A message box could not be shown", error);
-        request.onClose?.(null);
+        Log.error("A message box could not be shown", error);
+        this.showPlainly(request);
       });
+  }
+
+  prepare(): void {
+    import("./ionic/alert.js").catch(() => undefined);
+  }
+
+  /**
+   * Without the alert's code (it could not be fetched) the browser's own dialog still tells the worker;
+   * its button stands for the box's first action, Cancel for the second of a confirmation.
+   */
+  private showPlainly(request: MessageRequest): void {
+    const actions = request.actions ?? ["OK"];
+    const message = [request.title ?? this.labels.titles[request.kind], request.text, request.details ?? ""]
+      .filter((part) => part !== "")
+      .join("\n\n");
+    let action: MessageAction | null = actions[0] ?? null;
+    if (actions.includes("CANCEL")) action = window.confirm(message) ? (actions[0] ?? null) : "CANCEL";
+    else window.alert(message);
+    request.onClose?.(action);
   }
 
   closeAll(): void {

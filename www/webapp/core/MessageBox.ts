@@ -26,6 +26,8 @@ export interface MessageRequest extends MessageOptions {
 export interface MessagePresenter {
   show(request: MessageRequest): void;
   closeAll(): void;
+  /** Gets ready for the first box ahead of time, where that takes work (fetching code, say). */
+  prepare?(): void;
 }
 
 let presenter: MessagePresenter | undefined;
@@ -57,6 +59,9 @@ export const MessageBox = {
   },
   confirm(text: string, options: MessageOptions = {}): void {
     present("confirm", text, { actions: ["OK", "CANCEL"], ...options });
+  },
+  prepare(): void {
+    presenter?.prepare?.();
   },
   /** Closes every box and dialog still open; their close handlers run. */
   closeAll(): void {

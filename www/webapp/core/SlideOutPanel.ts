@@ -30,7 +30,11 @@ export class SlideOutPanel {
 
   /** Loads and sets up the menu behaviour; safe to call again. */
   attach(): Promise<MenuElement> {
-    this.ready ??= this.upgrade();
+    this.ready ??= this.upgrade().catch((error: unknown) => {
+      // Code that could not be fetched (the network was down, say) is fetched again at the next call.
+      this.ready = undefined;
+      throw error;
+    });
     return this.ready;
   }
 

@@ -35,11 +35,4 @@ export class BaseObject implements BaseObjectFace {
     this.eventBus = bus;
     return bus;
   }
-
-  /** The bus the singletons publish on: their owner's. */
-  protected ownerBus(): AppEventBus {
-    const owner = this.ownerComponent;
-    if (!owner) throw new Error(`${this.constructor.name} has no owner component`);
-    return owner.getEventBus();
-  }
 }

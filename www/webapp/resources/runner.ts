@@ -4,6 +4,7 @@ import { WindowHashLocation } from "../core/HashLocation.js";
 import { IonicMessagePresenter } from "../core/IonicMessagePresenter.js";
 import { MessageBox } from "../core/MessageBox.js";
 import { RenderScheduler } from "../core/RenderScheduler.js";
+import { afterStartUp } from "../component/afterStartUp.js";
 import { Component } from "../Component.js";
 import { loadPlatform } from "../platform/index.js";
 import { ConfigHelper } from "../utils/ConfigHelper.js";
@@ -33,7 +34,7 @@ export const Runner = {
         },
       }),
     );
-    //BusyIndicator.show();
+    BusyIndicator.show();
     // A configuration that cannot be read is reported by the first call that needs it, with a retry.
     await ConfigHelper.preload().catch(() => undefined);
     const component = new Component(root, {
@@ -41,6 +42,9 @@ export const Runner = {
       scheduler: new RenderScheduler(),
     });
     component.init();
+    afterStartUp(() => {
+      MessageBox.prepare();
+    });
   },
 };
 

@@ -51,6 +51,22 @@ describe("initializeHandlers", () => {
   });
 });
 
+describe("initializeHandlers on a phone without the local-notification plugin", () => {
+  it("still hands push messages to the handlers", () => {
+    world.platform.localNotifications.onClick = () => {
+      throw new Error("cordova.plugins.notification is undefined");
+    };
+    const handled: string[] = [];
+    PushHandler.getInstance().initializeHandlers(
+      (m) => handled.push(`background ${String(m.type)}`),
+      (m) => handled.push(`foreground ${String(m.type)}`),
+    );
+    world.platform.push.deliver({ type: "aviso" });
+    world.platform.push.deliverBackground({ type: "oferta" });
+    expect(handled).toEqual(["foreground aviso", "background oferta"]);
+  });
+});
+
 describe("subscribe", () => {
   it("subscribes the three topics in order, then stores the factory and user topics", () => {
     PushHandler.getInstance().subscribe("all", "factory-7", "worker-42");

@@ -1,3 +1,4 @@
+import { Log } from "../core/Log.js";
 import { BaseObject, type BaseObjectFace } from "../model/BaseObject.js";
 import { platform } from "../platform/index.js";
 import type { PushListener } from "../platform/types.js";
@@ -10,6 +11,14 @@ export interface PushHandlerFace extends BaseObjectFace {
 }
 
 let instance: PushHandler | undefined;
+
+function register(what: string, registration: () => void): void {
+  try {
+    registration();
+  } catch (error) {
+    Log.error(`The push ${what} could not be registered`, error);
+  }
+}
 
 function isTopic(topic: unknown): topic is string {
   return typeof topic === "string" && topic !== "";
@@ -24,12 +33,19 @@ export class PushHandler extends BaseObject implements PushHandlerFace {
 
   initializeHandlers(onBackground: PushListener, onForeground: PushListener): void {
     const { push, localNotifications } = platform();
-    localNotifications.onClick(onBackground);
-    push.onMessage((message) => {
-      if (message.background) onBackground(message);
-      else onForeground(message);
+    // Each registration on its own: a phone without one of the plugins still gets the others' messages.
+    register("notification click", () => {
+      localNotifications.onClick(onBackground);
     });
-    push.onBackgroundMessage(onBackground);
+    register("message callback", () => {
+      push.onMessage((message) => {
+        if (message.background) onBackground(message);
+        else onForeground(message);
+      });
+    });
+    register("background-message callback", () => {
+      push.onBackgroundMessage(onBackground);
+    });
   }
 
   subscribe(sGeneralTopic: string, sFactoryTopic: string, sUserTopic: string): void {

@@ -79,5 +79,3 @@ export const formatter = {
     return `${iWidth * 0.6}px`;
   },
 };
-
-export type Formatter = typeof formatter;

@@ -36,11 +36,16 @@ function phone(c: MyProfile, efd: WorkerRecord): TemplateResult {
     <div class="phoneRow">
       ${icon("phone")}
       <div class="phoneValue">
-        <label id="phoneLabel" for="phoneInput" class="fieldLabel">${c.text("phoneLabel")}</label>
+        ${
+          editing
+            ? html`<label id="phoneLabel" for="phoneInput" class="fieldLabel">${c.text("phoneLabel")}</label>`
+            : html`<p id="phoneLabel" class="fieldLabel">${c.text("phoneLabel")}</p>`
+        }
         ${
           editing
             ? html`<input
                   id="phoneInput"
+                  aria-describedby="phoneHint"
                   class="textInput"
                   type="tel"
                   inputmode="tel"
@@ -50,7 +55,7 @@ function phone(c: MyProfile, efd: WorkerRecord): TemplateResult {
                     c.onPhoneInput((event.target as HTMLInputElement).value);
                   }}
                 />
-                <p class="fieldHint">${c.text("phoneHint")}</p>`
+                <p id="phoneHint" class="fieldHint">${c.text("phoneHint")}</p>`
             : html`<p id="phoneText" class="phoneNumber">${efd.telefono}</p>`
         }
       </div>

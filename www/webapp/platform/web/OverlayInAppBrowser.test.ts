@@ -59,9 +59,26 @@ describe("OverlayInAppBrowser", () => {
     [["es-ES", "en"], "Cerrar"],
     [["en-GB"], "Close"],
     [["fr-FR"], "Cerrar"],
+    // As the app's own texts: the first of Spanish and English that the device lists.
+    [["fr-FR", "en-US"], "Close"],
   ])("names the close button for %j: %s", (languages, name) => {
     new OverlayInAppBrowser(window, languages).open(LOGIN);
     expect(closeButton().textContent).toBe(name);
+  });
+
+  it("is a named modal dialog that takes the focus, and gives it back when it goes", () => {
+    const opener = document.createElement("button");
+    document.body.append(opener);
+    opener.focus();
+
+    new OverlayInAppBrowser(window, ["es"]).open(LOGIN);
+    const [overlay] = overlays();
+    expect(overlay?.getAttribute("role")).toBe("dialog");
+    expect(overlay?.getAttribute("aria-label")).toBe("Página abierta desde la aplicación");
+    expect(document.activeElement).toBe(closeButton());
+
+    closeButton().click();
+    expect(document.activeElement).toBe(opener);
   });
 
   it("raises loadstop on each load of the frame, for the listeners still attached", () => {

@@ -1,3 +1,4 @@
+import { pickLanguage } from "../../core/ResourceBundle.js";
 import type { BrowserWindow, BrowserWindowEvent, InAppBrowser } from "../types.js";
 import { Signal } from "./Signal.js";
 import { StorageBridge } from "./StorageBridge.js";
@@ -10,8 +11,9 @@ const TEXTS = {
   en: { close: "Close", frame: "Page opened from the app" },
 };
 
+/** In the language the app's own texts take. */
 function texts(languages: readonly string[]): (typeof TEXTS)["es"] {
-  return languages[0]?.toLowerCase().startsWith("en") === true ? TEXTS.en : TEXTS.es;
+  return TEXTS[pickLanguage(languages)];
 }
 
 /** A page shown over the app in a full-screen frame, with a close button. */
@@ -23,6 +25,8 @@ class OverlayWindow implements BrowserWindow {
     loadstop: new Signal(),
     exit: new Signal(),
   };
+  /** Where the focus goes back to when the window goes. */
+  private readonly focusBefore: Element | null;
   private gone = false;
   private shown = true;
 
@@ -34,9 +38,11 @@ class OverlayWindow implements BrowserWindow {
   ) {
     const doc = win.document;
     const text = texts(languages);
+    this.focusBefore = doc.activeElement;
     this.root = doc.createElement("div");
     this.root.setAttribute("role", "dialog");
     this.root.setAttribute("aria-modal", "true");
+    this.root.setAttribute("aria-label", text.frame);
     this.root.className = "in-app-browser";
     Object.assign(this.root.style, {
       position: "fixed",
@@ -128,6 +134,7 @@ class OverlayWindow implements BrowserWindow {
     this.win.removeEventListener("message", this.onMessage);
     this.bridge.dispose();
     this.root.remove();
+    if (this.focusBefore instanceof HTMLElement && this.focusBefore.isConnected) this.focusBefore.focus();
     this.onGone();
   }
 

@@ -11,7 +11,12 @@ export function simulatorWanted(search: string, setting: string | null, developm
 export function openSimulatorWhenWanted(win: Window, state: SimulatorState): void {
   if (!simulatorWanted(win.location.search, win.localStorage.getItem("simulator"), import.meta.env.DEV))
     return;
-  void import("./SimulatorPanel.js").then(({ mountSimulatorPanel }) => {
-    mountSimulatorPanel(win, state);
-  });
+  import("./SimulatorPanel.js")
+    .then(({ mountSimulatorPanel }) => {
+      mountSimulatorPanel(win, state);
+    })
+    .catch((error: unknown) => {
+      // A development tool: the app goes on without it.
+      console.error("The device simulator could not be loaded", error);
+    });
 }
