@@ -56,4 +56,28 @@ test.describe("push messages and the badge", () => {
     await expect(box).toHaveCount(0);
     await stream();
   });
+
+  test("an offer published by a person on the console reaches the app on any screen", async ({
+    page,
+    context,
+    openApp,
+    stack,
+  }) => {
+    const stream = await streamFor(page, stack);
+    await startAsAna(page, openApp);
+    await stream();
+    const consolePage = await context.newPage();
+    await consolePage.goto(`${stack.backendUrl}/console`);
+    const form = consolePage.locator("#publishForm");
+    await form.getByLabel("Tipo").selectOption("offer");
+    await form.getByLabel(/Trabajador/).selectOption(ana.login);
+    await form.getByLabel("Título").fill("Refuerzo de envasado");
+    await form.getByRole("button", { name: "Publicar" }).click();
+    await expect(consolePage.locator("#pushLog")).toContainText("oferta");
+
+    const box = page.locator("ion-alert");
+    await expect(box).toContainText("Tienes una nueva oferta de trabajo");
+    await box.getByRole("button", { name: "Aceptar" }).click();
+    await expect(page).toHaveURL(/#\/offer$/);
+  });
 });
