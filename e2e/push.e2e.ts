@@ -1,10 +1,15 @@
-import type { Page, Response } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { ana, startAsAna } from "./support/login.js";
 import { Simulator } from "./support/simulator.js";
 import { expect, test, type Stack } from "./support/stack.js";
 
-/** Resolves once the app's push stream listens on the worker's own topic, the last one subscribed. */
-async function streamFor(page: Page, stack: Stack): Promise<() => Promise<Response>> {
+/** Starts the app as Ana and waits until its push stream listens on her own topic, the last one subscribed. */
+async function startListening(
+  page: Page,
+  openApp: (query?: string) => Promise<void>,
+  stack: Stack,
+  query?: string,
+): Promise<void> {
   const info = (await stack.backend("info")) as { workers: { login: string; topics: { efd: string } }[] };
   const topic = info.workers.find((worker) => worker.login === ana.login)?.topics.efd ?? "";
   const opened = page.waitForResponse(
@@ -12,7 +17,8 @@ async function streamFor(page: Page, stack: Stack): Promise<() => Promise<Respon
       decodeURIComponent(response.url()).includes("/push/stream") &&
       decodeURIComponent(response.url()).includes(topic),
   );
-  return () => opened;
+  await startAsAna(page, openApp, query);
+  await opened;
 }
 
 test.describe("push messages and the badge", () => {
@@ -21,9 +27,7 @@ test.describe("push messages and the badge", () => {
     openApp,
     stack,
   }) => {
-    const stream = await streamFor(page, stack);
-    await startAsAna(page, openApp);
-    await stream();
+    await startListening(page, openApp, stack);
     const simulator = new Simulator(page);
     const pending = page.locator(".pendingLink").first();
     const unreadBefore = Number((await pending.textContent())?.replace(/\D/g, ""));
@@ -47,14 +51,12 @@ test.describe("push messages and the badge", () => {
     openApp,
     stack,
   }) => {
-    const stream = await streamFor(page, stack);
-    // The warning waits behind the login window and is there once the worker has logged in.
-    await startAsAna(page, openApp, "push=denied");
+    // The topics are subscribed all the same; the warning waits behind the login window until then.
+    await startListening(page, openApp, stack, "push=denied");
     const box = page.locator("ion-alert");
     await expect(box).toContainText("Las notificaciones están desactivadas");
     await box.getByRole("button", { name: "Aceptar" }).click();
     await expect(box).toHaveCount(0);
-    await stream();
   });
 
   test("an offer published by a person on the console reaches the app on any screen", async ({
@@ -63,9 +65,7 @@ test.describe("push messages and the badge", () => {
     openApp,
     stack,
   }) => {
-    const stream = await streamFor(page, stack);
-    await startAsAna(page, openApp);
-    await stream();
+    await startListening(page, openApp, stack);
     const consolePage = await context.newPage();
     await consolePage.goto(`${stack.backendUrl}/console`);
     const form = consolePage.locator("#publishForm");

@@ -38,10 +38,6 @@ export class ListBinding<T> {
     this.model()?.refresh();
   }
 
-  getFilters(): readonly ContainsFilter<T>[] {
-    return this.filters;
-  }
-
   /** Every entry of the list, unfiltered. */
   all(): readonly T[] {
     const list = this.model()?.getProperty(this.path);

@@ -1,6 +1,6 @@
 import type { ParentModels } from "./ModelContainer.js";
 import type { RenderScheduler } from "./RenderScheduler.js";
-import type { Screen, ScreenFactory } from "./Screen.js";
+import type { ScreenFactory } from "./Screen.js";
 import { mountScreen, type MountedScreen } from "./mountScreen.js";
 
 type Hosted = MountedScreen & { dirty: boolean };
@@ -35,15 +35,6 @@ export class ScreenHost<T extends string> {
   /** Whether a target names one of the host's screens. */
   has(target: string): target is T {
     return Object.hasOwn(this.loaders, target);
-  }
-
-  current(): T | undefined {
-    return this.shown;
-  }
-
-  /** The screen of a target, once created. */
-  screen(target: T): Screen | undefined {
-    return this.hosted.get(target)?.screen;
   }
 
   private ensure(target: T): Promise<Hosted> {
