@@ -2,6 +2,7 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import prettier from "eslint-config-prettier";
 import globals from "globals";
+import { layers } from "./lint/layers.js";
 
 export default tseslint.config(
   { ignores: ["dist/", "node_modules/", "test-results/", "playwright-report/", "native/www/"] },
@@ -19,6 +20,11 @@ export default tseslint.config(
       "@typescript-eslint/restrict-template-expressions": ["error", { allowNumber: true }],
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
     },
+  },
+  {
+    files: ["www/**/*.ts", "server/**/*.ts"],
+    plugins: { project: { rules: { layers } } },
+    rules: { "project/layers": "error" },
   },
   {
     files: ["**/*.js"],

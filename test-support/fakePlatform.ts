@@ -1,7 +1,22 @@
 import { vi } from "vitest";
+import { MimeLiteTable } from "../www/webapp/platform/shared/MimeLiteTable.js";
 import {
   HttpTransportError,
+  TRANSFER_FAILURE,
   type Badge,
+  type Camera,
+  type CameraOptions,
+  type DownloadedFile,
+  type DownloadOptions,
+  type FileOpener,
+  type FileReading,
+  type FileTransfer,
+  type Permissions,
+  type Transfer,
+  type TransferFailure,
+  type TransferProgress,
+  type UploadOptions,
+  type UploadResult,
   type BackgroundMode,
   type BrowserWindow,
   type BrowserWindowEvent,
@@ -551,6 +566,181 @@ export class FakeDevice implements DeviceInfo {
   }
 }
 
+// ---- Camera, files, transfers, viewer, permissions ------------------------------------------------
+
+/** A promise a test settles by hand, with what the app asked for. */
+export class Pending<A, R> {
+  private settle: { resolve: (value: R) => void; reject: (reason: unknown) => void } | undefined;
+  readonly promise: Promise<R>;
+
+  constructor(readonly args: A) {
+    this.promise = new Promise<R>((resolve, reject) => {
+      this.settle = { resolve, reject };
+    });
+  }
+
+  get settled(): boolean {
+    return this.settle === undefined;
+  }
+
+  resolve(value: R): void {
+    this.take().resolve(value);
+  }
+
+  reject(reason: unknown): void {
+    this.take().reject(reason);
+  }
+
+  private take(): { resolve: (value: R) => void; reject: (reason: unknown) => void } {
+    const settle = this.settle;
+    if (!settle) throw new Error("Settled already");
+    this.settle = undefined;
+    return settle;
+  }
+}
+
+/** The camera: every opening waits for the test to give a picture or a failure. */
+export class FakeCamera implements Camera {
+  readonly openings: Pending<CameraOptions, string>[] = [];
+
+  constructor(private readonly journal: Journal) {}
+
+  getPicture(options: CameraOptions): Promise<string> {
+    this.journal.record("camera", "getPicture", options);
+    const opening = new Pending<CameraOptions, string>(options);
+    this.openings.push(opening);
+    return opening.promise;
+  }
+
+  last(): Pending<CameraOptions, string> {
+    const opening = this.openings.at(-1);
+    if (!opening) throw new Error("The camera was not opened");
+    return opening;
+  }
+}
+
+export class FakeFileReader implements FileReading {
+  readonly reads: Pending<Blob, string>[] = [];
+
+  constructor(private readonly journal: Journal) {}
+
+  readAsDataUrl(file: Blob): Promise<string> {
+    this.journal.record("fileReader", "readAsDataUrl", file);
+    const read = new Pending<Blob, string>(file);
+    this.reads.push(read);
+    return read.promise;
+  }
+}
+
+export interface UploadCall {
+  fileUrl: string;
+  serverUrl: string;
+  options: UploadOptions;
+}
+
+export interface DownloadCall {
+  sourceUrl: string;
+  targetPath: string;
+  options: DownloadOptions;
+}
+
+/** One transfer the app made; the test settles its upload or download and reports progress. */
+export class FakeTransfer implements Transfer {
+  readonly uploads: Pending<UploadCall, UploadResult>[] = [];
+  readonly downloads: Pending<DownloadCall, DownloadedFile>[] = [];
+  aborted = 0;
+  private readonly progressListeners: ((progress: TransferProgress) => void)[] = [];
+
+  constructor(private readonly journal: Journal) {}
+
+  onProgress(listener: (progress: TransferProgress) => void): void {
+    this.progressListeners.push(listener);
+  }
+
+  upload(fileUrl: string, serverUrl: string, options: UploadOptions): Promise<UploadResult> {
+    this.journal.record("fileTransfer", "upload", fileUrl, serverUrl, options);
+    const upload = new Pending<UploadCall, UploadResult>({ fileUrl, serverUrl, options });
+    this.uploads.push(upload);
+    return upload.promise;
+  }
+
+  download(sourceUrl: string, targetPath: string, options: DownloadOptions): Promise<DownloadedFile> {
+    this.journal.record("fileTransfer", "download", sourceUrl, targetPath, options);
+    const download = new Pending<DownloadCall, DownloadedFile>({ sourceUrl, targetPath, options });
+    this.downloads.push(download);
+    return download.promise;
+  }
+
+  /** Like the plugin: the transfer under way fails with the code ABORT. */
+  abort(): void {
+    this.journal.record("fileTransfer", "abort");
+    this.aborted++;
+    for (const running of [...this.uploads, ...this.downloads]) {
+      if (!running.settled) running.reject(transferFailure(TRANSFER_FAILURE.ABORT, null));
+    }
+  }
+
+  progress(progress: TransferProgress): void {
+    for (const listener of this.progressListeners) listener(progress);
+  }
+}
+
+/** A failure record as the file-transfer plugin gives it. */
+export function transferFailure(
+  code: TransferFailure["code"],
+  httpStatus: number | null,
+  body: string | null = null,
+): TransferFailure {
+  return { code, source: "", target: "", http_status: httpStatus, body, exception: null };
+}
+
+export class FakeFileTransfer implements FileTransfer {
+  readonly transfers: FakeTransfer[] = [];
+
+  constructor(private readonly journal: Journal) {}
+
+  create(): FakeTransfer {
+    this.journal.record("fileTransfer", "create");
+    const transfer = new FakeTransfer(this.journal);
+    this.transfers.push(transfer);
+    return transfer;
+  }
+
+  /** Every upload of every transfer, in order. */
+  get uploads(): Pending<UploadCall, UploadResult>[] {
+    return this.transfers.flatMap((transfer) => transfer.uploads);
+  }
+
+  get downloads(): Pending<DownloadCall, DownloadedFile>[] {
+    return this.transfers.flatMap((transfer) => transfer.downloads);
+  }
+}
+
+export class FakeFileOpener implements FileOpener {
+  readonly openings: Pending<{ localUrl: string; mimeType: string }, unknown>[] = [];
+
+  constructor(private readonly journal: Journal) {}
+
+  open(localUrl: string, mimeType: string): Promise<unknown> {
+    this.journal.record("fileOpener", "open", localUrl, mimeType);
+    const opening = new Pending<{ localUrl: string; mimeType: string }, unknown>({ localUrl, mimeType });
+    this.openings.push(opening);
+    return opening.promise;
+  }
+}
+
+export class FakePermissions implements Permissions {
+  /** The answer of every request; a failure when set to an Error. */
+  answer: boolean | Error = true;
+
+  constructor(private readonly journal: Journal) {}
+
+  requestStoragePermissions(): Promise<boolean> {
+    this.journal.record("permissions", "requestStoragePermissions");
+    return this.answer instanceof Error ? Promise.reject(this.answer) : Promise.resolve(this.answer);
+  }
+}
+
 // ---- The set ------------------------------------------------------------------------------------------
 
 export interface FakePlatformOptions {
@@ -575,6 +765,11 @@ export interface FakePlatform extends Platform {
   page: FakeWebPage;
   network: FakeNetwork;
   device: FakeDevice;
+  camera: FakeCamera;
+  fileReader: FakeFileReader;
+  fileTransfer: FakeFileTransfer;
+  fileOpener: FakeFileOpener;
+  permissions: FakePermissions;
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
@@ -594,5 +789,11 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     page: new FakeWebPage(),
     network: new FakeNetwork(options.network ?? "wifi"),
     device: new FakeDevice(options.device ?? {}),
+    camera: new FakeCamera(journal),
+    fileReader: new FakeFileReader(journal),
+    fileTransfer: new FakeFileTransfer(journal),
+    fileOpener: new FakeFileOpener(journal),
+    permissions: new FakePermissions(journal),
+    mime: new MimeLiteTable(),
   };
 }

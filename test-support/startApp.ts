@@ -3,6 +3,7 @@ import { Component } from "../www/webapp/Component.js";
 import { MemoryHashLocation } from "../www/webapp/core/HashLocation.js";
 import { RenderScheduler } from "../www/webapp/core/RenderScheduler.js";
 import type { AppEvents } from "../www/webapp/model/events.js";
+import type { RouteName } from "../www/webapp/screens.js";
 import type { UserRecord, WorkerRecord } from "../www/webapp/model/records.js";
 import { FIXTURE_COMMON_PATH } from "./configFixture.js";
 import type { FakeExchange, FakeOutcome } from "./fakePlatform.js";
@@ -47,7 +48,7 @@ export interface RunningApp extends TestWorld {
   /** Moves fake time on, then settles. */
   advance(ms: number): Promise<void>;
   /** Navigates by route name and waits until the screen has been entered. */
-  navigate(route: string, parameters?: Record<string, string>): Promise<void>;
+  navigate(route: RouteName, parameters?: Record<string, string>): Promise<void>;
   /** The user-data requests sent so far. */
   userDataRequests(): FakeExchange[];
   /** Lets a request on its way go out, answers the oldest user-data request waiting, then settles. */

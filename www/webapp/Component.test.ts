@@ -5,6 +5,7 @@ import { BusyIndicator } from "./core/BusyIndicator.js";
 import { getGlobalEventBus } from "./model/events.js";
 import { getTexts } from "./resources/i18n/index.js";
 import type { TextKey } from "./resources/i18n/texts.js";
+import type { RouteName } from "./screens.js";
 
 const text = (key: TextKey): string => getTexts().getText(key);
 
@@ -134,7 +135,7 @@ describe("the hardware back button", () => {
     expect(app.location.get()).toBe(hash);
   });
 
-  it.each<[string, string, Record<string, string>?]>([
+  it.each<[string, RouteName, Record<string, string>?]>([
     ["noticeDetail", "noticeDetail", { id: "7" }],
     ["bulletinDetail", "bulletinDetail", { id: "3" }],
     ["activeOfferAccept", "activeOfferAccept"],

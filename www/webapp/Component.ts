@@ -9,17 +9,24 @@ import type { RenderScheduler } from "./core/RenderScheduler.js";
 import { Router } from "./core/Router.js";
 import { ScreenHost } from "./core/ScreenHost.js";
 import { mountScreen } from "./core/mountScreen.js";
-import { SliderNav } from "./component/SliderNav.js";
-import { createPushHandlers } from "./component/pushHandlers.js";
-import { UserDataLoad } from "./component/UserDataLoad.js";
+import { SliderNav } from "./session/SliderNav.js";
+import { createPushHandlers } from "./session/pushHandlers.js";
+import { UserDataLoad } from "./session/UserDataLoad.js";
 import type { AppEvents } from "./model/events.js";
 import { getGlobalEventBus } from "./model/events.js";
 import { createDeviceModel, type AppModels } from "./model/models.js";
-import type { OwnerComponent } from "./model/BaseObject.js";
 import { platform } from "./platform/index.js";
 import { getTexts } from "./resources/i18n/index.js";
-import { backNavigationViews, routes } from "./routes.js";
-import { screenLoaders, type Target } from "./screens.js";
+import {
+  backNavigationViews,
+  routes,
+  screenLoaders,
+  screens,
+  type RouteName,
+  type Target,
+  type ViewName,
+} from "./screens.js";
+import type { AppRouter, ShellComponent } from "./ComponentFaces.js";
 import { AjaxCaller } from "./utils/AjaxCaller.js";
 import { ConfigHelper } from "./utils/ConfigHelper.js";
 import { AuthHandler } from "./utils/AuthHandler.js";
@@ -36,22 +43,19 @@ export interface ComponentOptions {
 }
 
 /** The application component: start-up, the app-wide models, the session rules and the shell. */
-export class Component implements OwnerComponent {
-  /** The current-view name of the screen entered last. */
-  currentView = "";
-  /** A load of the user record has succeeded once. */
-  initialized = false;
+export class Component implements ShellComponent {
+  private _currentView = "";
   /** The platform restarted the app with a pending camera result. */
-  resumed = false;
-  takingPhoto = false;
-  busyIndicatorOpen = false;
+  private _resumed = false;
+  private _takingPhoto = false;
+  private busyIndicatorOpen = false;
   readonly formatter = formatter;
   readonly models = new ModelContainer<AppModels>();
 
   private readonly eventBus = new EventBus<AppEvents>();
   private readonly sliderNav = new SliderNav();
   private readonly userData = new UserDataLoad(this);
-  private router: Router<string> | undefined;
+  private router: AppRouter | undefined;
   private densityClass: string | undefined;
 
   constructor(
@@ -71,13 +75,40 @@ export class Component implements OwnerComponent {
     this.createContent();
     this.getRouter().initialize();
     this.requestPushPermission();
+    this._initializeLifecycle();
   }
 
   getEventBus(): EventBus<AppEvents> {
     return this.eventBus;
   }
 
-  getRouter(): Router<string> {
+  /** The current-view name of the screen entered last; empty until the first entry. */
+  get currentView(): string {
+    return this._currentView;
+  }
+
+  setCurrentView(viewName: ViewName): void {
+    this._currentView = viewName;
+  }
+
+  /** A load of the user record has succeeded once; never cleared. */
+  get initialized(): boolean {
+    return this.userData.initialized;
+  }
+
+  get resumed(): boolean {
+    return this._resumed;
+  }
+
+  get takingPhoto(): boolean {
+    return this._takingPhoto;
+  }
+
+  setTakingPhoto(takingPhoto: boolean): void {
+    this._takingPhoto = takingPhoto;
+  }
+
+  getRouter(): AppRouter {
     if (!this.router) throw new Error("The router is created with the root screen");
     return this.router;
   }
@@ -143,7 +174,7 @@ export class Component implements OwnerComponent {
   onNavBack(): void {
     const router = this.getRouter();
     if (router.hasPrevious()) router.back();
-    else router.navTo("main");
+    else router.navTo(screens.MyProfile.route);
   }
 
   _initializeBackButton(): void {
@@ -157,7 +188,7 @@ export class Component implements OwnerComponent {
     });
     platform().lifecycle.onBackButton(() => {
       if (this.busyIndicatorOpen) return;
-      if (backNavigationViews.has(this.currentView)) this.onNavBack();
+      if (backNavigationViews.has(this._currentView)) this.onNavBack();
       else this.toggleSliderNav();
     });
   }
@@ -231,11 +262,11 @@ export class Component implements OwnerComponent {
     const container = app.view.byId("idAppScreens");
     if (!container) throw new Error("The root screen has no screen container");
     const host = new ScreenHost<Target>(container, screenLoaders(this), this.models, scheduler);
-    this.router = new Router<string>(
+    this.router = new Router<Target, RouteName>(
       routes,
       this.options.location,
       (target) => {
-        if (!host.has(target)) throw new Error(`No screen is known for the target ${target}`);
+        if (!host.has(target)) throw new Error(`No screen is known for the target ${String(target)}`);
         return host.present(target);
       },
       (error) => {
@@ -244,6 +275,13 @@ export class Component implements OwnerComponent {
         MessageBox.error(this.text("appErrorFailedScreen"));
       },
     );
+  }
+
+  /** The pause and resume of the device. */
+  private _initializeLifecycle(): void {
+    platform().lifecycle.onResume((pendingResult) => {
+      if (pendingResult) this._resumed = true;
+    });
   }
 
   private requestPushPermission(): void {

@@ -1,51 +1,194 @@
+import type { RouteConfig } from "./core/Router.js";
 import type { ScreenLoader } from "./core/ScreenHost.js";
-import type { PendingScreenInfo } from "./controller/PendingScreen.controller.js";
-import type { ShellComponent } from "./controller/ShellComponent.js";
+import type { AppEvents } from "./model/events.js";
+import type { TextKey } from "./resources/i18n/texts.js";
+import type { ShellComponent } from "./ComponentFaces.js";
 import { MyProfile } from "./controller/MyProfile.controller.js";
 
-export type Target =
-  | "MyProfile"
-  | "NoticeList"
-  | "NoticeDetail"
-  | "BulletinBoard"
-  | "BulletinDetail"
-  | "Favorites"
-  | "ActiveOffer"
-  | "ActiveOfferAcceptAttached"
-  | "ActiveOfferAccept"
-  | "ActiveOfferReject"
-  | "ActiveOfferRejectAttached"
-  | "Faqs"
-  | "WorkBalance";
+/** What the hardware back button does on a screen: open or close the menu, or go one step back. */
+export type BackButton = "menu" | "back";
+
+/** The push refresh events, each heard by the one screen that reloads its data on it. */
+export type RefreshEvent = Exclude<keyof AppEvents["push"], "data">;
+
+interface ScreenEntry {
+  /** The route's name, used by every navigation. */
+  route: string;
+  /** The hash pattern; "" is the start screen. */
+  pattern: string;
+  /** What the screen writes into the component's `currentView` on entry. */
+  viewName: string;
+  back: BackButton;
+  /** The refresh event that reloads the screen while it is on view. */
+  refresh?: RefreshEvent;
+  /** The title of a screen whose content is still to come. */
+  title?: TextKey;
+  /** Makes the screen; its code is fetched when the screen is first shown. None while it is to come. */
+  load?: (component: ShellComponent) => ScreenLoader;
+}
 
 /**
- * How each target's screen is made. The profile is the start screen and ships in the first bundle;
- * every other screen's code is fetched when it is first shown.
+ * Every screen of the app, by target: its route, its address, the name it records on entry, what the
+ * back button does there, the push refresh it answers and how it is made. Route names, targets, the
+ * back-navigation screens and the push map are all read from here.
  */
-export function screenLoaders(component: ShellComponent): Readonly<Record<Target, ScreenLoader>> {
-  const pending =
-    (info: PendingScreenInfo): ScreenLoader =>
-    async () => {
-      const { PendingScreen } = await import("./controller/PendingScreen.controller.js");
-      return (view) => new PendingScreen(view, component, info);
-    };
-  const menuScreen = (route: string, title: PendingScreenInfo["title"]): ScreenLoader =>
-    pending({ route, viewName: route, title, back: false });
-  const detailScreen = (route: string, title: PendingScreenInfo["title"]): ScreenLoader =>
-    pending({ route, viewName: route, title, back: true });
-  return {
-    MyProfile: () => Promise.resolve((view) => new MyProfile(view, component)),
-    NoticeList: menuScreen("noticeList", "noticesTitle"),
-    NoticeDetail: detailScreen("noticeDetail", "noticeDetailTitle"),
-    BulletinBoard: menuScreen("bulletinBoard", "bulletinTitle"),
-    BulletinDetail: detailScreen("bulletinDetail", "bulletinDetailTitle"),
-    Favorites: menuScreen("favorites", "favoritesTitle"),
-    ActiveOffer: menuScreen("activeOffer", "offerTitle"),
-    ActiveOfferAcceptAttached: menuScreen("activeOfferAcceptAttached", "offerAcceptTitle"),
-    ActiveOfferAccept: detailScreen("activeOfferAccept", "offerAcceptedTitle"),
-    ActiveOfferReject: detailScreen("activeOfferReject", "offerRejectTitle"),
-    ActiveOfferRejectAttached: detailScreen("activeOfferRejectAttached", "offerRejectAttachTitle"),
-    Faqs: menuScreen("faqs", "faqsTitle"),
-    WorkBalance: menuScreen("workBalance", "workBalanceTitle"),
+export const screens = {
+  // The start screen ships in the first bundle.
+  MyProfile: {
+    route: "main",
+    pattern: "",
+    viewName: "myProfile",
+    back: "menu",
+    load: (component) => () => Promise.resolve((view) => new MyProfile(view, component)),
+  },
+  NoticeList: {
+    route: "noticeList",
+    pattern: "notices",
+    viewName: "noticeList",
+    back: "menu",
+    refresh: "notice",
+    title: "noticesTitle",
+  },
+  NoticeDetail: {
+    route: "noticeDetail",
+    pattern: "notices/{id}",
+    viewName: "noticeDetail",
+    back: "back",
+    title: "noticeDetailTitle",
+  },
+  BulletinBoard: {
+    route: "bulletinBoard",
+    pattern: "bulletin",
+    viewName: "bulletinBoard",
+    back: "menu",
+    refresh: "bulletin",
+    title: "bulletinTitle",
+  },
+  BulletinDetail: {
+    route: "bulletinDetail",
+    pattern: "bulletin/{id}",
+    viewName: "bulletinDetail",
+    back: "back",
+    title: "bulletinDetailTitle",
+  },
+  Favorites: {
+    route: "favorites",
+    pattern: "favorites",
+    viewName: "favorites",
+    back: "menu",
+    title: "favoritesTitle",
+  },
+  ActiveOffer: {
+    route: "activeOffer",
+    pattern: "offer",
+    viewName: "activeOffer",
+    back: "menu",
+    refresh: "offer",
+    title: "offerTitle",
+  },
+  ActiveOfferAcceptAttached: {
+    route: "activeOfferAcceptAttached",
+    pattern: "offer/accept",
+    viewName: "activeOfferAcceptAttached",
+    back: "menu",
+    title: "offerAcceptTitle",
+  },
+  ActiveOfferAccept: {
+    route: "activeOfferAccept",
+    pattern: "offer/accepted",
+    viewName: "activeOfferAccept",
+    back: "back",
+    title: "offerAcceptedTitle",
+  },
+  ActiveOfferReject: {
+    route: "activeOfferReject",
+    pattern: "offer/reject",
+    viewName: "activeOfferReject",
+    back: "back",
+    title: "offerRejectTitle",
+  },
+  ActiveOfferRejectAttached: {
+    route: "activeOfferRejectAttached",
+    pattern: "offer/reject/attach",
+    viewName: "activeOfferRejectAttached",
+    back: "back",
+    title: "offerRejectAttachTitle",
+  },
+  Faqs: {
+    route: "faqs",
+    pattern: "faqs",
+    viewName: "faqs",
+    back: "menu",
+    title: "faqsTitle",
+  },
+  WorkBalance: {
+    route: "workBalance",
+    pattern: "work-balance",
+    viewName: "workBalance",
+    back: "menu",
+    title: "workBalanceTitle",
+  },
+} as const satisfies Record<string, ScreenEntry>;
+
+export type Target = keyof typeof screens;
+export type RouteName = (typeof screens)[Target]["route"];
+export type ViewName = (typeof screens)[Target]["viewName"];
+
+const targets = Object.keys(screens) as Target[];
+
+/** The router's table, in the order of the screens. */
+export const routes: readonly RouteConfig<Target, RouteName>[] = targets.map((target) => ({
+  name: screens[target].route,
+  pattern: screens[target].pattern,
+  target,
+}));
+
+/** The current-view names of the screens on which the back button goes back. */
+export const backNavigationViews: ReadonlySet<string> = new Set(
+  targets.filter((target) => screens[target].back === "back").map((target) => screens[target].viewName),
+);
+
+/** The screen that reloads on a push refresh event: where it lives and what it records on entry. */
+export interface RefreshedScreen {
+  route: RouteName;
+  viewName: ViewName;
+  event: RefreshEvent;
+}
+
+export const refreshedScreens: readonly RefreshedScreen[] = targets.flatMap((target) => {
+  const entry: ScreenEntry = screens[target];
+  return entry.refresh === undefined
+    ? []
+    : [{ route: entry.route as RouteName, viewName: entry.viewName as ViewName, event: entry.refresh }];
+});
+
+/** The screen that answers a refresh event; every refresh event has one. */
+export function screenOfRefresh(event: RefreshEvent): RefreshedScreen {
+  const found = refreshedScreens.find((screen) => screen.event === event);
+  if (!found) throw new Error(`No screen answers the refresh event ${event}`);
+  return found;
+}
+
+/** A screen whose content comes with a later version: it has its route, title and entry already. */
+function pendingScreen(entry: ScreenEntry, component: ShellComponent): ScreenLoader {
+  return async () => {
+    const { PendingScreen } = await import("./controller/PendingScreen.controller.js");
+    return (view) =>
+      new PendingScreen(view, component, {
+        route: entry.route as RouteName,
+        viewName: entry.viewName as ViewName,
+        title: entry.title ?? "appTitle",
+        back: entry.back === "back",
+      });
   };
+}
+
+/** How each target's screen is made, for the screen host. */
+export function screenLoaders(component: ShellComponent): Readonly<Record<Target, ScreenLoader>> {
+  return Object.fromEntries(
+    targets.map((target) => {
+      const entry: ScreenEntry = screens[target];
+      return [target, entry.load?.(component) ?? pendingScreen(entry, component)];
+    }),
+  ) as Record<Target, ScreenLoader>;
 }

@@ -6,7 +6,7 @@ import type { RenderScheduler } from "../core/RenderScheduler.js";
 import { platform } from "../platform/index.js";
 import { BaseController } from "./BaseController.js";
 import { AppSliderNav } from "./AppSliderNav.controller.js";
-import type { ShellComponent } from "./ShellComponent.js";
+import type { ShellComponent } from "../ComponentFaces.js";
 
 /** The busy state's delay as the root layout sets it, in milliseconds. */
 const BUSY_DELAY = 0;

@@ -49,7 +49,7 @@ describe("a menu option", () => {
 
   it("of the screen on view enters it again and closes the menu", async () => {
     const app = await withMenuOpen();
-    app.component.currentView = "";
+    app.component.setCurrentView("myProfile");
 
     press(app, "idFavoritesOption");
     await app.advance(SLIDE_MS);

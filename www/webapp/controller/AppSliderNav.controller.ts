@@ -2,7 +2,9 @@ import type { TemplateResult } from "lit-html";
 import { JSONModel } from "../core/JSONModel.js";
 import { MessageBox } from "../core/MessageBox.js";
 import { platform } from "../platform/index.js";
-import { sliderNavView } from "../view/AppSliderNav.view.js";
+import { sliderNavView, type SliderNavController } from "../view/AppSliderNav.view.js";
+import type { VersionModel } from "../model/models.js";
+import type { WorkerRecord } from "../model/records.js";
 import { BaseController } from "./BaseController.js";
 
 export interface SliderNavModels {
@@ -10,13 +12,21 @@ export interface SliderNavModels {
 }
 
 /** The menu inside the slide-out panel. */
-export class AppSliderNav extends BaseController<SliderNavModels> {
+export class AppSliderNav extends BaseController<SliderNavModels> implements SliderNavController {
   onInit(): void {
     this.setModel(
       new JSONModel({ currentOptionsSelectedId: "idDashboardOptionButton" }),
       "sliderNavGeneralStatus",
     );
     this.view.addStyleClass(this.component.getTopPadding());
+  }
+
+  worker(): WorkerRecord | undefined {
+    return this.getModel("dataModel")?.getData().efd;
+  }
+
+  version(): VersionModel | undefined {
+    return this.getModel("versionModel")?.getData();
   }
 
   override render(): TemplateResult {
@@ -31,7 +41,9 @@ export class AppSliderNav extends BaseController<SliderNavModels> {
       platform().page.postToHost("BACK");
       return;
     }
-    this.getRouter().navTo(routeName);
+    // An option whose route name names no route leads nowhere; the panel closes all the same.
+    const router = this.getRouter();
+    if (router.hasRoute(routeName)) router.navTo(routeName);
     this.toggleSliderNav();
   }
 

@@ -6,6 +6,7 @@ import type { RouteParameters, TargetDisplay } from "../core/Router.js";
 import { ScreenView } from "../core/ScreenView.js";
 import { getTexts } from "../resources/i18n/index.js";
 import { BaseController, type AlertText } from "./BaseController.js";
+import type { RouteName, Target } from "../screens.js";
 
 class PlainScreen extends BaseController {
   override render(): TemplateResult {
@@ -86,7 +87,7 @@ describe("alert", () => {
 });
 
 describe("navigation", () => {
-  it.each<[string, RouteParameters | undefined, string, RouteParameters]>([
+  it.each<[RouteName, RouteParameters | undefined, string, RouteParameters]>([
     ["noticeDetail", { id: "41" }, "notices/41", { id: "41" }],
     ["bulletinDetail", { id: "a b" }, "bulletin/a%20b", { id: "a b" }],
     ["bulletinBoard", undefined, "bulletin", {}],
@@ -122,7 +123,8 @@ describe("navigation", () => {
   it("doNavToBasedOnTarget to a target that cannot be shown tells the worker, and nothing more", async () => {
     const { app, screen } = await screenOf();
 
-    screen.doNavToBasedOnTarget("MyProfile", "NoSuchScreen", undefined);
+    // A target from outside the typed table, as a stale caller could still hand over.
+    screen.doNavToBasedOnTarget("MyProfile", "NoSuchScreen" as Target, undefined);
     await app.settle();
 
     expect(app.messages.boxes).toEqual([

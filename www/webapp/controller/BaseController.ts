@@ -4,7 +4,7 @@ import type { JSONModel } from "../core/JSONModel.js";
 import { MessageBox, type MessageKind } from "../core/MessageBox.js";
 import type { ModelContainer } from "../core/ModelContainer.js";
 import type { ResourceBundle } from "../core/ResourceBundle.js";
-import type { RouteParameters, Router } from "../core/Router.js";
+import type { RouteParameters } from "../core/Router.js";
 import type { Screen } from "../core/Screen.js";
 import type { ScreenView } from "../core/ScreenView.js";
 import type { AppEventBus } from "../model/events.js";
@@ -12,11 +12,12 @@ import type { AppModels } from "../model/models.js";
 import { platform } from "../platform/index.js";
 import { getTexts } from "../resources/i18n/index.js";
 import type { TextKey } from "../resources/i18n/texts.js";
-import { failureIdOf } from "../component/failure.js";
+import { failureIdOf } from "../session/failure.js";
 import { getErrorMessageLabel, standardAjaxErrorDetail } from "../utils/errorLabels.js";
 import { formatter } from "../utils/formatter.js";
 import { isValidPhoneNumber } from "../utils/phone.js";
-import type { ShellComponent } from "./ShellComponent.js";
+import type { AppRouter, ShellComponent } from "../ComponentFaces.js";
+import type { RouteName, Target, ViewName } from "../screens.js";
 
 export type AlertText = TextKey | { pattern: TextKey; params: readonly unknown[] };
 
@@ -41,7 +42,7 @@ export abstract class BaseController<L extends object = object> implements Scree
 
   abstract render(): TemplateResult;
 
-  getRouter(): Router<string> {
+  getRouter(): AppRouter {
     return this.component.getRouter();
   }
 
@@ -79,12 +80,12 @@ export abstract class BaseController<L extends object = object> implements Scree
     return this.component.isSliderNavVisible();
   }
 
-  doNavTo(routeName: string, parameters?: RouteParameters): void {
+  doNavTo(routeName: RouteName, parameters?: RouteParameters): void {
     this.getRouter().navTo(routeName, parameters);
   }
 
   /** Shows a target without a new history entry or address. */
-  doNavToBasedOnTarget(fromTarget: string, toTarget: string, data: unknown): void {
+  doNavToBasedOnTarget(fromTarget: string, toTarget: Target, data: unknown): void {
     void this.getRouter().display(toTarget, fromTarget, data);
   }
 
@@ -135,8 +136,8 @@ export abstract class BaseController<L extends object = object> implements Scree
   }
 
   /** The start of every entry: the screen on view is recorded and background mode goes off. */
-  protected enterScreen(currentViewName: string): void {
-    this.component.currentView = currentViewName;
+  protected enterScreen(currentViewName: ViewName): void {
+    this.component.setCurrentView(currentViewName);
     const backgroundMode = platform().backgroundMode;
     if (backgroundMode.available) backgroundMode.disable();
   }
@@ -166,7 +167,7 @@ export abstract class BaseController<L extends object = object> implements Scree
   }
 
   /** Attaches the screen's entry to its route. */
-  protected attachRoute(routeName: string, onRouteMatched: (parameters: RouteParameters) => void): void {
+  protected attachRoute(routeName: RouteName, onRouteMatched: (parameters: RouteParameters) => void): void {
     this.getRouter().attachPatternMatched(routeName, (match) => {
       onRouteMatched(match.arguments);
     });

@@ -5,7 +5,8 @@ import { MessageBox } from "../core/MessageBox.js";
 import { pushNotificationDialog } from "../fragment/PushNotificationDialog.js";
 import { WorkerServiceFacade } from "../services/WorkerServiceFacade.js";
 import { isNineDigitPhone } from "../utils/phone.js";
-import { myProfileView } from "../view/MyProfile.view.js";
+import { myProfileView, type MyProfileController } from "../view/MyProfile.view.js";
+import type { WorkerRecord } from "../model/records.js";
 import { BaseController } from "./BaseController.js";
 
 export interface MyProfileModels {
@@ -18,7 +19,7 @@ interface SavedCopy {
 }
 
 /** The worker's profile, with the change of his phone number. */
-export class MyProfile extends BaseController<MyProfileModels> {
+export class MyProfile extends BaseController<MyProfileModels> implements MyProfileController {
   private _currentData: SavedCopy | undefined;
   /** The control to give the focus once drawn: the pressed button goes away when edit mode changes. */
   private focusAfterDrawing: string | undefined;
@@ -46,6 +47,14 @@ export class MyProfile extends BaseController<MyProfileModels> {
     this.setModel(new JSONModel({ editMode: false }), "viewModel");
     this.restoreSavedCopy();
     this.enterScreen("myProfile");
+  }
+
+  worker(): WorkerRecord | undefined {
+    return this.getModel("dataModel")?.getData().efd;
+  }
+
+  onOpenNotices(): void {
+    this.doNavTo("noticeList");
   }
 
   isEditing(): boolean {

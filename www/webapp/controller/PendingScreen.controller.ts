@@ -3,12 +3,13 @@ import type { ScreenView } from "../core/ScreenView.js";
 import type { TextKey } from "../resources/i18n/texts.js";
 import { page } from "../view/page.js";
 import { BaseController } from "./BaseController.js";
-import type { ShellComponent } from "./ShellComponent.js";
+import type { ShellComponent } from "../ComponentFaces.js";
+import type { RouteName, ViewName } from "../screens.js";
 
 export interface PendingScreenInfo {
-  route: string;
+  route: RouteName;
   /** The current-view name the screen records on entry. */
-  viewName: string;
+  viewName: ViewName;
   title: TextKey;
   /** Reached from another screen, so it offers a way back. */
   back: boolean;

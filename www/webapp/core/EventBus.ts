@@ -1,8 +1,9 @@
 /**
- * Channel → event → payload. A bus typed by such a map lets the compiler check every publish and
- * every subscriber; `undefined` as payload means the event carries no data.
+ * Channel → event → payload, written as an interface without index signatures, so that the compiler
+ * checks every channel and event name of a publish and of a subscriber; `undefined` as payload means the
+ * event carries no data.
  */
-export type EventMap = Record<string, Record<string, unknown>>;
+export type EventMap<M> = { [C in keyof M]: object };
 
 type Handler<P> = (data: P) => void;
 
@@ -16,7 +17,7 @@ interface Subscription {
 type Args<P> = undefined extends P ? [data?: P] : [data: P];
 
 /** Synchronous publish/subscribe: a publication reaches every subscriber, in subscription order, before it returns. */
-export class EventBus<M extends EventMap> {
+export class EventBus<M extends EventMap<M>> {
   private subscriptions: Subscription[] = [];
 
   subscribe<C extends keyof M & string, E extends keyof M[C] & string>(

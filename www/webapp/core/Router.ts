@@ -1,7 +1,7 @@
 import type { HashLocation } from "./HashLocation.js";
 
-export interface RouteConfig<T extends string> {
-  name: string;
+export interface RouteConfig<T extends string, R extends string = string> {
+  name: R;
   /** Hash pattern such as "notices/{id}"; "" is the start screen. */
   pattern: string;
   target: T;
@@ -25,12 +25,12 @@ type DisplayHandler = (display: TargetDisplay) => void;
 /** Shows a target (loading and creating its screen on first use) before its route's handlers run. */
 export type TargetPresenter<T extends string> = (target: T) => Promise<void>;
 
-interface CompiledRoute<T extends string> extends RouteConfig<T> {
+interface CompiledRoute<T extends string, R extends string> extends RouteConfig<T, R> {
   regex: RegExp;
   keys: string[];
 }
 
-function compile<T extends string>(route: RouteConfig<T>): CompiledRoute<T> {
+function compile<T extends string, R extends string>(route: RouteConfig<T, R>): CompiledRoute<T, R> {
   const keys: string[] = [];
   const source = route.pattern
     .split(/(\{\w+\})/)
@@ -57,8 +57,8 @@ function decodeSegment(segment: string): string {
  * Named hash routes. Every change of the hash is handled in order, one after another, even while a
  * screen is still loading, so that a quick run of navigations reaches every screen it names.
  */
-export class Router<T extends string> {
-  private readonly routes: CompiledRoute<T>[];
+export class Router<T extends string, R extends string = string> {
+  private readonly routes: CompiledRoute<T, R>[];
   private readonly matchHandlers = new Map<string, MatchHandler[]>();
   private readonly displayHandlers = new Map<T, DisplayHandler[]>();
   private history: string[] = [];
@@ -69,7 +69,7 @@ export class Router<T extends string> {
   private started = false;
 
   constructor(
-    routes: readonly RouteConfig<T>[],
+    routes: readonly RouteConfig<T, R>[],
     private readonly location: HashLocation,
     private readonly present: TargetPresenter<T>,
     /** Told when a navigation could not be shown, typically a screen whose code could not be fetched. */
@@ -88,7 +88,7 @@ export class Router<T extends string> {
     this.onHashChange(this.location.get());
   }
 
-  attachPatternMatched(routeName: string, handler: MatchHandler): void {
+  attachPatternMatched(routeName: R, handler: MatchHandler): void {
     const list = this.matchHandlers.get(routeName) ?? [];
     list.push(handler);
     this.matchHandlers.set(routeName, list);
@@ -100,18 +100,18 @@ export class Router<T extends string> {
     this.displayHandlers.set(target, list);
   }
 
-  hasRoute(name: string): boolean {
+  hasRoute(name: string): name is R {
     return this.routes.some((route) => route.name === name);
   }
 
   /** The hash of a route with its parameters, each filled in as one encoded path segment. */
-  getURL(name: string, parameters: RouteParameters = {}): string | undefined {
+  getURL(name: R, parameters: RouteParameters = {}): string | undefined {
     const route = this.routes.find((candidate) => candidate.name === name);
     if (!route) return undefined;
     return route.pattern.replace(/\{(\w+)\}/g, (_, key: string) => encodeURIComponent(parameters[key] ?? ""));
   }
 
-  navTo(name: string, parameters?: RouteParameters, replace = false): void {
+  navTo(name: R, parameters?: RouteParameters, replace = false): void {
     const hash = this.getURL(name, parameters);
     if (hash === undefined) return;
     if (hash === this.location.get()) {
@@ -182,7 +182,7 @@ export class Router<T extends string> {
     return next;
   }
 
-  private match(hash: string): { route: CompiledRoute<T>; parameters: RouteParameters } {
+  private match(hash: string): { route: CompiledRoute<T, R>; parameters: RouteParameters } {
     for (const route of this.routes) {
       const found = route.regex.exec(hash);
       if (!found) continue;

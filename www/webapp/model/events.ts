@@ -3,7 +3,6 @@ import type { PendingResult } from "../platform/types.js";
 
 /** Events of the component's bus, by channel. */
 export interface AppEvents {
-  [channel: string]: Record<string, unknown>;
   auth: { newAuth: undefined };
   push: { data: undefined; notice: undefined; bulletin: undefined; offer: undefined };
   nav: { activeOfferRejectAttached: undefined };
@@ -12,7 +11,6 @@ export interface AppEvents {
 
 /** Events of the framework's global bus: only the end of the server session travels there. */
 export interface GlobalEvents {
-  [channel: string]: Record<string, unknown>;
   "velqo:ajaxCaller": { sessionTimeout: Record<string, never> };
 }
 

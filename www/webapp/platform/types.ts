@@ -176,6 +176,132 @@ export interface DeviceInfo {
   onOrientationChange(listener: () => void): void;
 }
 
+// ---- Camera, files, transfers, viewer, permissions -----------------------------------------------------
+
+/** The camera's options, as the camera plugin names them. */
+export interface CameraOptions {
+  quality: number;
+  /** The picture's native location, never inline picture data. */
+  destinationType: "FILE_URI";
+  sourceType: "CAMERA";
+  encodingType: "JPEG";
+  mediaType: "PICTURE";
+  allowEdit: boolean;
+  correctOrientation: boolean;
+}
+
+export interface Camera {
+  /**
+   * Opens the camera and resolves with the location of the picture taken, or rejects with the camera's
+   * failure value (the plugin's text). The camera opens before this returns: in a browser a file chooser
+   * opens only inside the worker's tap, so nothing may be awaited before calling it.
+   */
+  getPicture(options: CameraOptions): Promise<string>;
+}
+
+export interface FileReading {
+  /** The whole content of a picked file as a base64 data URL; rejects when it cannot be read. */
+  readAsDataUrl(file: Blob): Promise<string>;
+}
+
+export interface TransferProgress {
+  loaded: number;
+  /** None when the size is not known. */
+  total: number | undefined;
+}
+
+/** The file-transfer plugin's failure codes. */
+export const TRANSFER_FAILURE = {
+  FILE_NOT_FOUND: 1,
+  INVALID_URL: 2,
+  CONNECTION: 3,
+  ABORT: 4,
+  NOT_MODIFIED: 5,
+} as const;
+
+export type TransferFailureCode = (typeof TRANSFER_FAILURE)[keyof typeof TRANSFER_FAILURE];
+
+/** How a transfer failed, in the file-transfer plugin's own record. */
+export interface TransferFailure {
+  code: TransferFailureCode;
+  source: string;
+  target: string;
+  /** The reply's HTTP status; none when no reply came. */
+  http_status: number | null;
+  body: string | null;
+  exception: string | null;
+}
+
+export interface UploadOptions {
+  fileName: string;
+  /** The form field of the file; "file" when not given, as the plugin sends it. */
+  fileKey?: string;
+  mimeType?: string;
+  headers: Readonly<Record<string, string>>;
+}
+
+export interface UploadResult {
+  responseCode: number;
+  response: string;
+  bytesSent: number;
+}
+
+export interface DownloadOptions {
+  headers: Readonly<Record<string, string>>;
+}
+
+export interface DownloadedFile {
+  /** Where the file opener finds the saved file. */
+  localUrl: string;
+}
+
+/** One upload or download; every call of the app makes a transfer of its own. */
+export interface Transfer {
+  /** Told of the progress of the transfer under way. */
+  onProgress(listener: (progress: TransferProgress) => void): void;
+  /**
+   * Uploads the file at a location (a native location, a data URL or an object URL) as multipart form
+   * data, with the method POST. Resolves with any reply the server sends with a success status; rejects
+   * with a `TransferFailure` otherwise.
+   */
+  upload(fileUrl: string, serverUrl: string, options: UploadOptions): Promise<UploadResult>;
+  /**
+   * Downloads into the app's persistent storage, at a path such as "Download/FAQs.pdf", replacing the
+   * file there; the server's certificate is checked. Rejects with a `TransferFailure`.
+   */
+  download(sourceUrl: string, targetPath: string, options: DownloadOptions): Promise<DownloadedFile>;
+  /** Ends the transfer under way, which then fails with the code ABORT. */
+  abort(): void;
+}
+
+export interface FileTransfer {
+  create(): Transfer;
+}
+
+export interface FileOpener {
+  /**
+   * Shows a saved file in the viewer the device has for its type. Resolves once it is shown; rejects
+   * with the opener's failure value.
+   */
+  open(localUrl: string, mimeType: string): Promise<unknown>;
+}
+
+export interface Permissions {
+  /**
+   * Asks, in one request, to read and to write external storage; resolves with whether both are held,
+   * rejects when the request itself fails.
+   */
+  requestStoragePermissions(): Promise<boolean>;
+}
+
+/** Types by file name and extensions by type. */
+export interface MimeTable {
+  /** The type of a path or URL by its extension; null when the table has none. */
+  getType(path: string): string | null;
+  /** The preferred extension of a type, without its dot; null when the table has none. */
+  getExtension(type: string): string | null;
+}
+
 // ---- The set -------------------------------------------------------------------------------------------
 
 export interface Platform {
@@ -192,6 +318,12 @@ export interface Platform {
   page: WebPage;
   network: NetworkStatus;
   device: DeviceInfo;
+  camera: Camera;
+  fileReader: FileReading;
+  fileTransfer: FileTransfer;
+  fileOpener: FileOpener;
+  permissions: Permissions;
+  mime: MimeTable;
 }
 
 /** What the adapters need from the app's configuration. */

@@ -4,7 +4,7 @@ import { WindowHashLocation } from "../core/HashLocation.js";
 import { IonicMessagePresenter } from "../core/IonicMessagePresenter.js";
 import { MessageBox } from "../core/MessageBox.js";
 import { RenderScheduler } from "../core/RenderScheduler.js";
-import { afterStartUp } from "../component/afterStartUp.js";
+import { afterStartUp } from "../session/afterStartUp.js";
 import { Component } from "../Component.js";
 import { loadPlatform } from "../platform/index.js";
 import { ConfigHelper } from "../utils/ConfigHelper.js";

@@ -1,11 +1,23 @@
 import { html, nothing, type TemplateResult } from "lit-html";
-import type { AppSliderNav } from "../controller/AppSliderNav.controller.js";
 import type { TextKey } from "../resources/i18n/texts.js";
 import { icon, type IconName } from "./icons.js";
+import type { WorkerRecord } from "../model/records.js";
+import type { VersionModel } from "../model/models.js";
+import type { RouteName } from "../screens.js";
+
+/** What the menu's layout needs of its controller. */
+export interface SliderNavController {
+  text(key: TextKey, values?: readonly unknown[]): string;
+  /** The worker's record of the user record; none before the first load. */
+  worker(): WorkerRecord | undefined;
+  version(): VersionModel | undefined;
+  onSelectMenuOption(event: Event): void;
+  onSelectFAQ(): void;
+}
 
 interface MenuOption {
   id: string;
-  route: string;
+  route: RouteName;
   label: TextKey;
   icon: IconName;
 }
@@ -24,9 +36,9 @@ function counter(value: number | undefined, label: string): TemplateResult | typ
   return html`<span class="menuCounter" aria-label=${label}>${value}</span>`;
 }
 
-export function sliderNavView(c: AppSliderNav): TemplateResult {
-  const efd = c.getModel("dataModel")?.getData().efd;
-  const version = c.getModel("versionModel")?.getData();
+export function sliderNavView(c: SliderNavController): TemplateResult {
+  const efd = c.worker();
+  const version = c.version();
   const counts: Partial<Record<string, number>> = {
     idNoticeOption: efd?.numAvisosPendientes,
     idActiveOfferOption: efd?.numOfertasPendientes,

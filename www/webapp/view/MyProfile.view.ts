@@ -1,11 +1,27 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
-import type { MyProfile } from "../controller/MyProfile.controller.js";
 import type { WorkerRecord } from "../model/records.js";
 import type { TextKey } from "../resources/i18n/texts.js";
 import { button } from "./button.js";
 import { icon } from "./icons.js";
-import { page } from "./page.js";
+import { page, type PageController } from "./page.js";
+import type { formatter } from "../utils/formatter.js";
+
+/** What the profile's layout needs of its controller. */
+export interface MyProfileController extends PageController {
+  readonly formatter: Pick<typeof formatter, "formatStatusColor" | "formatStatusDesc">;
+  text(key: TextKey, values?: readonly unknown[]): string;
+  /** The worker's record of the user record; none before the first load. */
+  worker(): WorkerRecord | undefined;
+  isEditing(): boolean;
+  onStartEdit(): void;
+  onPhoneInput(value: string): void;
+  onAcceptEdit(): Promise<void>;
+  onRejectEdit(): void;
+  onInfoPress(): void;
+  onOpenNotices(): void;
+  doNavToActiveOffer(): void;
+}
 
 function initials(efd: WorkerRecord): string {
   return [efd.nombre, efd.apellidos]
@@ -14,7 +30,11 @@ function initials(efd: WorkerRecord): string {
     .toUpperCase();
 }
 
-function field(c: MyProfile, label: TextKey, value: string | undefined): TemplateResult | typeof nothing {
+function field(
+  c: MyProfileController,
+  label: TextKey,
+  value: string | undefined,
+): TemplateResult | typeof nothing {
   if (value === undefined || value === "") return nothing;
   return html`<div class="profileField">
     <dt>${c.text(label)}</dt>
@@ -22,7 +42,7 @@ function field(c: MyProfile, label: TextKey, value: string | undefined): Templat
   </div>`;
 }
 
-function status(c: MyProfile, efd: WorkerRecord): TemplateResult | typeof nothing {
+function status(c: MyProfileController, efd: WorkerRecord): TemplateResult | typeof nothing {
   if (efd.estadoId === undefined || efd.estadoId === "") return nothing;
   const f = c.formatter;
   return html`<span class="statusChip" style="--status-color: ${f.formatStatusColor(efd.estadoId)}"
@@ -30,7 +50,7 @@ function status(c: MyProfile, efd: WorkerRecord): TemplateResult | typeof nothin
   >`;
 }
 
-function phone(c: MyProfile, efd: WorkerRecord): TemplateResult {
+function phone(c: MyProfileController, efd: WorkerRecord): TemplateResult {
   const editing = c.isEditing();
   return html`<section class="card phoneCard" aria-labelledby="phoneLabel">
     <div class="phoneRow">
@@ -92,7 +112,7 @@ function phone(c: MyProfile, efd: WorkerRecord): TemplateResult {
   </section>`;
 }
 
-function pending(c: MyProfile, efd: WorkerRecord): TemplateResult | typeof nothing {
+function pending(c: MyProfileController, efd: WorkerRecord): TemplateResult | typeof nothing {
   const notices = efd.numAvisosPendientes > 0;
   const offers = efd.numOfertasPendientes > 0;
   if (!notices && !offers) return nothing;
@@ -104,7 +124,7 @@ function pending(c: MyProfile, efd: WorkerRecord): TemplateResult | typeof nothi
             label: c.text("unreadNoticesLabel", [efd.numAvisosPendientes]),
             icon: "notices",
             onPress: () => {
-              c.doNavTo("noticeList");
+              c.onOpenNotices();
             },
           })
         : nothing
@@ -124,7 +144,7 @@ function pending(c: MyProfile, efd: WorkerRecord): TemplateResult | typeof nothi
   </section>`;
 }
 
-function profile(c: MyProfile, efd: WorkerRecord): TemplateResult {
+function profile(c: MyProfileController, efd: WorkerRecord): TemplateResult {
   return html`
     <section class="card profileHeader">
       <div class="avatar" aria-hidden="true">${initials(efd)}</div>
@@ -153,8 +173,8 @@ function profile(c: MyProfile, efd: WorkerRecord): TemplateResult {
   `;
 }
 
-export function myProfileView(c: MyProfile): TemplateResult {
-  const efd = c.getModel("dataModel")?.getData().efd;
+export function myProfileView(c: MyProfileController): TemplateResult {
+  const efd = c.worker();
   return page(
     c,
     { title: c.text("profileTitle") },

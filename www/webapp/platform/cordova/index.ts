@@ -3,6 +3,8 @@ import { BrowserPage } from "../shared/BrowserPage.js";
 import { FetchHttpClient } from "../shared/FetchHttpClient.js";
 import { LocalKeyValueStorage } from "../shared/LocalKeyValueStorage.js";
 import { WindowTimers } from "../shared/WindowTimers.js";
+import { MimeLiteTable } from "../shared/MimeLiteTable.js";
+import { unsupported } from "../shared/Unsupported.js";
 import { CordovaBackgroundMode } from "./CordovaBackgroundMode.js";
 import { CordovaBadge } from "./CordovaBadge.js";
 import { CordovaDevice } from "./CordovaDevice.js";
@@ -33,5 +35,7 @@ export function createCordovaPlatform(_options: PlatformOptions): Platform {
     page: new BrowserPage(window),
     network: new CordovaNetworkStatus(),
     device: new CordovaDevice(),
+    ...unsupported,
+    mime: new MimeLiteTable(),
   };
 }

@@ -15,6 +15,8 @@ import { SimulatorState } from "./simulator/SimulatorState.js";
 import { WebBackgroundMode } from "./WebBackgroundMode.js";
 import { WebBadge } from "./WebBadge.js";
 import { WindowTimers } from "../shared/WindowTimers.js";
+import { MimeLiteTable } from "../shared/MimeLiteTable.js";
+import { unsupported } from "../shared/Unsupported.js";
 
 /** The adapters that make the app usable in a browser, with the device simulator behind them. */
 export function createWebPlatform(options: PlatformOptions): Platform {
@@ -59,5 +61,7 @@ export function createWebPlatform(options: PlatformOptions): Platform {
     page,
     network: new BrowserNetworkStatus(window.navigator, () => simulator.network),
     device,
+    ...unsupported,
+    mime: new MimeLiteTable(),
   };
 }

@@ -64,6 +64,11 @@ export const en: Texts<TextKey> = {
   pushDialogOffers: "you have a new job offer.",
   pushDialogSettings:
     "If you do not get them, check in the phone's settings that notifications are allowed for HR Mivaro.",
+  // ---- Job offers (keep the keys of this section together) ----
+
+  // ---- Notices, bulletin board, favourites, documents and help ----
+
+  // ---- Screen titles ----
   comingSoonLabel: "This screen will be available in a coming version.",
   noticesTitle: "My notices",
   noticeDetailTitle: "Notice",

@@ -63,6 +63,11 @@ export const es = {
   pushDialogOffers: "tienes una nueva oferta de trabajo.",
   pushDialogSettings:
     "Si no las recibes, comprueba en los ajustes del teléfono que las notificaciones de HR Mivaro están permitidas.",
+  // ---- Job offers (keep the keys of this section together) ----
+
+  // ---- Notices, bulletin board, favourites, documents and help ----
+
+  // ---- Screen titles ----
   comingSoonLabel: "Esta pantalla estará disponible en una próxima versión.",
   noticesTitle: "Mis avisos",
   noticeDetailTitle: "Aviso",

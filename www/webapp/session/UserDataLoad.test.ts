@@ -172,7 +172,7 @@ describe("the offer prompt", () => {
 
   it("is not shown after a restart with a pending camera result", async () => {
     const app = await startApp();
-    app.component.resumed = true;
+    app.platform.lifecycle.resume({ pluginServiceName: "Camera", pluginStatus: "OK", result: "IMG_1.jpg" });
 
     await app.answerUserData({ json: withOffer() });
 

@@ -7,23 +7,28 @@ import { platform } from "../platform/index.js";
 import { WorkerServiceFacade } from "../services/WorkerServiceFacade.js";
 import { failureIdOf } from "./failure.js";
 import { getErrorMessageLabel, standardAjaxErrorDetail } from "../utils/errorLabels.js";
-import type { AppComponent } from "./AppComponent.js";
+import type { AppComponent } from "../ComponentFaces.js";
 import { changeBadge } from "./badge.js";
+import { refreshedScreens, screens } from "../screens.js";
 
 /** A counter the reply left out counts as none, so the badge never gets a value that is not a number. */
 function count(value: unknown): number {
   return typeof value === "number" && Number.isFinite(value) ? value : 0;
 }
 
-/** The refresh event of the screens that reload their list when the user record is loaded again. */
-const refreshEvents = { noticeList: "notice", bulletinBoard: "bulletin", activeOffer: "offer" } as const;
-
 /**
  * The load of the user record: the reply becomes `dataModel`, a change of worker on this device is
  * refused, and the badge, the offer prompt, the push topics and the screen on view follow the reply.
  */
 export class UserDataLoad {
+  private _initialized = false;
+
   constructor(private readonly component: AppComponent) {}
+
+  /** Set once a load has received a successful reply; never cleared. */
+  get initialized(): boolean {
+    return this._initialized;
+  }
 
   run(): void {
     BusyIndicator.show();
@@ -58,7 +63,7 @@ export class UserDataLoad {
       component._subscribePushNotifications();
       this.refreshScreenOnView();
     }
-    if (!component.initialized) {
+    if (!this._initialized) {
       const bus = component.getEventBus();
       const reload = (): void => {
         component._initializeDataModel();
@@ -66,7 +71,7 @@ export class UserDataLoad {
       bus.subscribe("auth", "newAuth", reload);
       bus.subscribe("push", "data", reload);
     }
-    component.initialized = true;
+    this._initialized = true;
   }
 
   /** The device stays bound to its first worker: another one's token is spoilt and he is told. */
@@ -98,23 +103,21 @@ export class UserDataLoad {
     const component = this.component;
     if (
       count(pendingOffers) > 0 &&
-      component.currentView !== "activeOffer" &&
-      !component.initialized &&
+      component.currentView !== screens.ActiveOffer.viewName &&
+      !this._initialized &&
       !component.resumed
     ) {
       MessageBox.information(component.text("newOfferInfoLabel"), {
         onClose: () => {
-          component.getRouter().navTo("activeOffer");
+          component.getRouter().navTo(screens.ActiveOffer.route);
         },
       });
     }
   }
 
   private refreshScreenOnView(): void {
-    const view = this.component.currentView;
-    if (view in refreshEvents) {
-      this.component.getEventBus().publish("push", refreshEvents[view as keyof typeof refreshEvents]);
-    }
+    const onView = refreshedScreens.find((screen) => screen.viewName === this.component.currentView);
+    if (onView) this.component.getEventBus().publish("push", onView.event);
   }
 
   private fail(failure: unknown): void {

@@ -1,16 +1,15 @@
 import { MessageBox } from "../core/MessageBox.js";
-import type { AppEvents } from "../model/events.js";
 import type { WorkerRecord } from "../model/records.js";
 import type { PushListener, PushMessage } from "../platform/types.js";
 import type { TextKey } from "../resources/i18n/texts.js";
 import { AuthHandler } from "../utils/AuthHandler.js";
-import type { AppComponent } from "./AppComponent.js";
+import type { AppComponent } from "../ComponentFaces.js";
 import { changeBadge } from "./badge.js";
+import { screenOfRefresh, type RefreshEvent } from "../screens.js";
 
 interface MessageType {
-  view: string;
-  route: string;
-  event: keyof AppEvents["push"];
+  /** The refresh event; the screen that answers it is the type's screen. */
+  event: RefreshEvent;
   text: TextKey;
   /** Changes the matching counter of the user record; the types that have one also raise the badge. */
   counts?: (efd: WorkerRecord) => void;
@@ -18,18 +17,14 @@ interface MessageType {
 
 const messageTypes: Readonly<Record<string, MessageType>> = {
   aviso: {
-    view: "noticeList",
-    route: "noticeList",
     event: "notice",
     text: "newNoticeInfoLabel",
     counts: (efd) => {
       efd.numAvisosPendientes = (Number.isFinite(efd.numAvisosPendientes) ? efd.numAvisosPendientes : 0) + 1;
     },
   },
-  com: { view: "bulletinBoard", route: "bulletinBoard", event: "bulletin", text: "newCommInfoLabel" },
+  com: { event: "bulletin", text: "newCommInfoLabel" },
   oferta: {
-    view: "activeOffer",
-    route: "activeOffer",
     event: "offer",
     text: "newOfferInfoLabel",
     counts: (efd) => {
@@ -50,8 +45,9 @@ export interface PushHandlers {
 /** The two handlers of push messages, over the component's current view, user record and router. */
 export function createPushHandlers(component: AppComponent): PushHandlers {
   const refreshOrOpen = (type: MessageType): void => {
-    if (component.currentView === type.view) component.getEventBus().publish("push", type.event);
-    else component.getRouter().navTo(type.route);
+    const screen = screenOfRefresh(type.event);
+    if (component.currentView === screen.viewName) component.getEventBus().publish("push", type.event);
+    else component.getRouter().navTo(screen.route);
   };
 
   const onBackgroundNotification = (message: PushMessage): void => {
@@ -65,7 +61,8 @@ export function createPushHandlers(component: AppComponent): PushHandlers {
     const type = typeOf(message.type);
     if (!type) return;
     if (type.counts) changeBadge("increase", 1);
-    if (component.currentView === type.view && !loginWindow) {
+    const screen = screenOfRefresh(type.event);
+    if (component.currentView === screen.viewName && !loginWindow) {
       component.getEventBus().publish("push", type.event);
       return;
     }
@@ -80,7 +77,7 @@ export function createPushHandlers(component: AppComponent): PushHandlers {
     MessageBox.information(component.text(type.text), {
       onClose: () => {
         loginWindow?.show();
-        if (type.event === "offer" && !loginWindow) component.getRouter().navTo("activeOffer");
+        if (type.event === "offer" && !loginWindow) component.getRouter().navTo(screen.route);
       },
     });
   };

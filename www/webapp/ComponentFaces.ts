@@ -1,0 +1,40 @@
+import type { EventBus } from "./core/EventBus.js";
+import type { JSONModel } from "./core/JSONModel.js";
+import type { Router } from "./core/Router.js";
+import type { AppEvents } from "./model/events.js";
+import type { AppModels } from "./model/models.js";
+import type { TextKey } from "./resources/i18n/texts.js";
+import type { RouteName, Target, ViewName } from "./screens.js";
+
+export type AppRouter = Router<Target, RouteName>;
+
+/** What the session's helpers need of the component. */
+export interface AppComponent {
+  /** The current-view name of the screen entered last; empty before the first entry. */
+  readonly currentView: string;
+  readonly initialized: boolean;
+  readonly resumed: boolean;
+  getEventBus(): EventBus<AppEvents>;
+  getRouter(): AppRouter;
+  getModel<K extends keyof AppModels>(name: K): JSONModel<AppModels[K]> | undefined;
+  setModel<K extends keyof AppModels>(model: JSONModel<AppModels[K]>, name: K): void;
+  text(key: TextKey, values?: readonly unknown[]): string;
+  _initializeDataModel(): void;
+  _subscribePushNotifications(): void;
+}
+
+/** What the screens and the shell need of the component besides the session. */
+export interface ShellComponent extends AppComponent {
+  /** Every screen records itself on entry. */
+  setCurrentView(viewName: ViewName): void;
+  /** The camera is open from the press of the photo button until its result has been handled. */
+  setTakingPhoto(takingPhoto: boolean): void;
+  toggleSliderNav(): void;
+  isSliderNavVisible(): boolean;
+  onNavBack(): void;
+  setSliderNav(control: HTMLElement): HTMLElement;
+  getSliderNav(): HTMLElement | undefined;
+  initSliderNav(bFirstTime?: boolean): void;
+  getContentDensityClass(): string;
+  getTopPadding(): string;
+}

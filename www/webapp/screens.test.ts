@@ -1,0 +1,53 @@
+import { describe, expect, it } from "vitest";
+import { EventBus } from "./core/EventBus.js";
+import { MemoryHashLocation } from "./core/HashLocation.js";
+import { Router } from "./core/Router.js";
+import manifest from "./manifest.json";
+import type { AppEvents } from "./model/events.js";
+import {
+  backNavigationViews,
+  refreshedScreens,
+  routes,
+  screenOfRefresh,
+  type RouteName,
+  type Target,
+} from "./screens.js";
+
+describe("the screen table", () => {
+  it("is the manifest's route table", () => {
+    expect(manifest.routes).toEqual(routes);
+  });
+
+  it("sends back on the detail, acceptance-done and rejection screens, and opens the menu elsewhere", () => {
+    expect([...backNavigationViews].sort()).toEqual([
+      "activeOfferAccept",
+      "activeOfferReject",
+      "activeOfferRejectAttached",
+      "bulletinDetail",
+      "noticeDetail",
+    ]);
+  });
+
+  it.each([
+    ["notice", "noticeList", "noticeList"],
+    ["bulletin", "bulletinBoard", "bulletinBoard"],
+    ["offer", "activeOffer", "activeOffer"],
+  ] as const)("answers the refresh %s with one screen, %s", (event, route, viewName) => {
+    expect(refreshedScreens.filter((screen) => screen.event === event)).toHaveLength(1);
+    expect(screenOfRefresh(event)).toEqual({ event, route, viewName });
+  });
+
+  it("lets no misspelt route or event name through the compiler", () => {
+    const router = new Router<Target, RouteName>(routes, new MemoryHashLocation(), () => Promise.resolve());
+    const bus = new EventBus<AppEvents>();
+    const typeChecks = (): void => {
+      // @ts-expect-error a route name the table does not have
+      router.navTo("activOffer");
+      // @ts-expect-error an event the channel does not carry
+      bus.publish("push", "notise");
+      // @ts-expect-error a channel the bus does not have
+      bus.subscribe("pushes", "notice", () => undefined);
+    };
+    expect(typeChecks).toBeTypeOf("function");
+  });
+});
