@@ -9,7 +9,13 @@ export interface RecordedBox extends MessageRequest {
 /** Records every box and lets the test close one with an action, which runs its close handler. */
 export class RecordingMessagePresenter implements MessagePresenter {
   readonly boxes: RecordedBox[] = [];
+  /** The short confirmations, in order. */
+  readonly toasts: string[] = [];
   closeAllCount = 0;
+
+  toast(text: string): void {
+    this.toasts.push(text);
+  }
 
   show(request: MessageRequest): void {
     this.boxes.push({ ...request, open: true });

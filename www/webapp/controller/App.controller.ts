@@ -66,10 +66,16 @@ export class App extends BaseController {
     );
     panel.addEventListener("ionWillOpen", () => {
       opening = true;
-      if (menu.dirty) menu.draw();
+      // Drawn at every opening: the option it marks follows the screen on view, which is no model.
+      menu.draw();
     });
     panel.addEventListener("ionDidOpen", () => {
       opening = false;
+    });
+    panel.addEventListener("ionDidClose", () => {
+      // The focus goes back where the worker opened the menu from, not to the page's body.
+      const inMenu = panel.contains(document.activeElement) || document.activeElement === document.body;
+      if (inMenu) this.view.element.querySelector<HTMLElement>(".screen:not([hidden]) .menuButton")?.focus();
     });
   }
 

@@ -6,6 +6,7 @@ import { sliderNavView, type SliderNavController } from "../view/AppSliderNav.vi
 import type { VersionModel } from "../model/models.js";
 import type { WorkerRecord } from "../model/records.js";
 import { BaseController } from "./BaseController.js";
+import { screens, type RouteName } from "../screens.js";
 
 export interface SliderNavModels {
   sliderNavGeneralStatus: { currentOptionsSelectedId: string };
@@ -27,6 +28,11 @@ export class AppSliderNav extends BaseController<SliderNavModels> implements Sli
 
   version(): VersionModel | undefined {
     return this.getModel("versionModel")?.getData();
+  }
+
+  currentRoute(): RouteName | undefined {
+    const onView = Object.values(screens).find((entry) => entry.viewName === this.component.currentView);
+    return onView?.route;
   }
 
   override render(): TemplateResult {

@@ -144,9 +144,14 @@ export abstract class BaseController<L extends object = object> implements Scree
 
   /**
    * Runs a backend call under the busy indicator, hidden in every outcome; a failure is shown with the
-   * mapped text (or the given key) and its details, and settles as undefined.
+   * mapped text (or the given key) and its details, and settles as undefined. `onFailureClosed` runs
+   * once the worker has closed the failure's box.
    */
-  protected async withBusy<R>(call: () => Promise<R>, failureKey?: TextKey): Promise<R | undefined> {
+  protected async withBusy<R>(
+    call: () => Promise<R>,
+    failureKey?: TextKey,
+    onFailureClosed?: () => void,
+  ): Promise<R | undefined> {
     BusyIndicator.show();
     try {
       const result = await call();
@@ -154,15 +159,16 @@ export abstract class BaseController<L extends object = object> implements Scree
       return result;
     } catch (failure) {
       BusyIndicator.hide();
-      this.showFailure(failure, failureKey);
+      this.showFailure(failure, failureKey, onFailureClosed);
       return undefined;
     }
   }
 
-  protected showFailure(failure: unknown, failureKey?: TextKey): void {
+  protected showFailure(failure: unknown, failureKey?: TextKey, onClose?: () => void): void {
     MessageBox.error(this.text(failureKey ?? getErrorMessageLabel(failureIdOf(failure))), {
       details: standardAjaxErrorDetail(failure),
       compact: this.view.isInside("sizeCompact"),
+      ...(onClose ? { onClose } : {}),
     });
   }
 

@@ -232,3 +232,55 @@ describe("the push-notification dialog", () => {
     expect((dialog as HTMLDialogElement).open).toBe(true);
   });
 });
+
+describe("the keyboard and the focus of the phone edit", () => {
+  async function press(app: RunningApp, key: string): Promise<void> {
+    byId(app, "phoneInput")?.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true }));
+    await app.settle();
+  }
+
+  it("Enter sends the number and a short confirmation follows its success", async () => {
+    const app = await onProfile();
+    await tap(app, "startEditButton");
+    await typePhone(app, "611223344");
+
+    await press(app, "Enter");
+    expect(phoneRequests(app)).toHaveLength(1);
+    await answerPhone(app, { json: { telefono: "611223344" } });
+
+    expect(editing(app)).toBe(false);
+    expect(app.messages.toasts).toEqual([text("phoneSavedLabel")]);
+  });
+
+  it("Escape cancels the edit and brings the number back", async () => {
+    const app = await onProfile();
+    await tap(app, "startEditButton");
+    await typePhone(app, "699000111");
+
+    await press(app, "Escape");
+
+    expect(editing(app)).toBe(false);
+    expect(byId(app, "phoneText")?.textContent).toBe(LOADED_PHONE);
+    expect(phoneRequests(app)).toEqual([]);
+  });
+
+  it.each([
+    ["a number the check refuses", "12345", undefined],
+    ["a change the backend refuses", "611223344", { status: 500, json: { message: "Caído" } }],
+  ])(
+    "after %s, closing the box puts the focus back in the field, not on the button",
+    async (_case, typed, reply) => {
+      const app = await onProfile();
+      await tap(app, "startEditButton");
+      await typePhone(app, typed);
+      await tap(app, "acceptEditButton");
+      if (reply) await answerPhone(app, reply);
+
+      byId(app, "acceptEditButton")?.focus();
+      app.messages.close();
+
+      expect(document.activeElement).toBe(byId(app, "phoneInput"));
+      expect(app.messages.toasts).toEqual([]);
+    },
+  );
+});

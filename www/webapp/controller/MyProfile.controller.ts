@@ -77,16 +77,26 @@ export class MyProfile extends BaseController<MyProfileModels> implements MyProf
     const input = this.view.byId("phoneInput");
     const typed = input instanceof HTMLInputElement ? input.value : "";
     if (!isNineDigitPhone(typed)) {
-      MessageBox.error(this.text("phoneInputError"));
+      MessageBox.error(this.text("phoneInputError"), {
+        onClose: () => {
+          this.view.byId("phoneInput")?.focus();
+        },
+      });
       return;
     }
     const dataModel = this.getModel("dataModel");
     if (!dataModel) return;
     const sent = dataModel.getData().efd.telefono;
-    const reply = await this.withBusy(() =>
-      WorkerServiceFacade.getInstance().modifyUserPhone({ valor: sent }),
+    const reply = await this.withBusy(
+      () => WorkerServiceFacade.getInstance().modifyUserPhone({ valor: sent }),
+      undefined,
+      () => {
+        // Back to the number, for the worker to correct it.
+        this.view.byId("phoneInput")?.focus();
+      },
     );
     if (!reply) return;
+    MessageBox.toast(this.text("phoneSavedLabel"));
     this.focusAfterDrawing = "startEditButton";
     this.getModel("viewModel")?.setProperty("/editMode", false);
     dataModel.setProperty("/efd/telefono", reply.telefono);

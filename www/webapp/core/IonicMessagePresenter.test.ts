@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
-import { IonicMessagePresenter } from "./IonicMessagePresenter.js";
+import { detailsMarkup, IonicMessagePresenter } from "./IonicMessagePresenter.js";
 import { Log } from "./Log.js";
 import type { MessageAction, MessageRequest } from "./MessageBox.js";
 
@@ -18,6 +18,7 @@ const labels = {
     error: "Error",
     confirm: "Confirmación",
   },
+  details: "Ver detalles",
 } as const;
 
 async function show(
@@ -69,5 +70,14 @@ describe("a box whose alert code cannot be fetched", () => {
     );
     expect(shown).toEqual(["confirm Confirmación\n\n¿Aceptas la oferta?"]);
     expect(closedWith).toEqual([action]);
+  });
+});
+
+describe("a box's details", () => {
+  it("are folded under their summary, every character the backend sent escaped", () => {
+    expect(detailsMarkup("Ver <detalles>", `{"message":"<img src=x onerror='alert(1)'>&"}`)).toBe(
+      '<details class="messageDetails"><summary>Ver &lt;detalles&gt;</summary>' +
+        "<pre>{&quot;message&quot;:&quot;&lt;img src=x onerror=&#39;alert(1)&#39;&gt;&amp;&quot;}</pre></details>",
+    );
   });
 });

@@ -1,9 +1,30 @@
 import { Log } from "./Log.js";
 import type { MessageAction, MessageKind, MessagePresenter, MessageRequest } from "./MessageBox.js";
+import { Toast } from "./Toast.js";
 
 export interface MessageLabels {
   actions: Readonly<Record<MessageAction, string>>;
   titles: Readonly<Record<MessageKind, string>>;
+  /** The summary under which a box folds its technical details. */
+  details: string;
+}
+
+const ESCAPES: Readonly<Record<string, string>> = {
+  "&": "&amp;",
+  "<": "&lt;",
+  ">": "&gt;",
+  '"': "&quot;",
+  "'": "&#39;",
+};
+
+/** Text for HTML: the details may hold anything the backend sent. */
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (char) => ESCAPES[char] ?? char);
+}
+
+/** The details folded away: there for support, not in the worker's face. */
+export function detailsMarkup(summary: string, details: string): string {
+  return `<details class="messageDetails"><summary>${escapeHtml(summary)}</summary><pre>${escapeHtml(details)}</pre></details>`;
 }
 
 interface AlertElement extends HTMLElement {
@@ -17,7 +38,18 @@ export class IonicMessagePresenter implements MessagePresenter {
   private readonly open = new Set<AlertElement>();
   private queue: Promise<void> = Promise.resolve();
 
-  constructor(private readonly labels: MessageLabels) {}
+  private readonly toasts: Toast;
+
+  constructor(
+    private readonly labels: MessageLabels,
+    host: HTMLElement = document.body,
+  ) {
+    this.toasts = new Toast(host);
+  }
+
+  toast(text: string): void {
+    this.toasts.show(text);
+  }
 
   show(request: MessageRequest): void {
     // Boxes appear in the order they were asked for, even while the alert's code is still loading.
@@ -58,7 +90,9 @@ export class IonicMessagePresenter implements MessagePresenter {
     const alert = (await alertController.create({
       header: request.title ?? this.labels.titles[request.kind],
       subHeader: request.text,
-      ...(request.details === undefined || request.details === "" ? {} : { message: request.details }),
+      ...(request.details === undefined || request.details === ""
+        ? {}
+        : { message: detailsMarkup(this.labels.details, request.details) }),
       cssClass: [
         "messageBox",
         `messageBox-${request.kind}`,

@@ -28,6 +28,8 @@ export interface MessagePresenter {
   closeAll(): void;
   /** Gets ready for the first box ahead of time, where that takes work (fetching code, say). */
   prepare?(): void;
+  /** A short confirmation that needs no answer and goes by itself. */
+  toast?(text: string): void;
 }
 
 let presenter: MessagePresenter | undefined;
@@ -62,6 +64,10 @@ export const MessageBox = {
   },
   prepare(): void {
     presenter?.prepare?.();
+  },
+  /** A short confirmation after a change went through; it blocks nothing and needs no answer. */
+  toast(text: string): void {
+    presenter?.toast?.(text);
   },
   /** Closes every box and dialog still open; their close handlers run. */
   closeAll(): void {

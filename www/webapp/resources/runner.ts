@@ -32,6 +32,7 @@ export const Runner = {
           error: texts.getText("errorLabel"),
           confirm: texts.getText("confirmLabel"),
         },
+        details: texts.getText("showDetailsLabel"),
       }),
     );
     BusyIndicator.show();

@@ -1,4 +1,5 @@
 import { html, nothing, type TemplateResult } from "lit-html";
+import { ifDefined } from "lit-html/directives/if-defined.js";
 import type { TextKey } from "../resources/i18n/texts.js";
 import { icon, type IconName } from "./icons.js";
 import type { WorkerRecord } from "../model/records.js";
@@ -11,6 +12,8 @@ export interface SliderNavController {
   /** The worker's record of the user record; none before the first load. */
   worker(): WorkerRecord | undefined;
   version(): VersionModel | undefined;
+  /** The route of the screen on view, whose option the menu marks. */
+  currentRoute(): RouteName | undefined;
   onSelectMenuOption(event: Event): void;
   onSelectFAQ(): void;
 }
@@ -39,6 +42,7 @@ function counter(value: number | undefined, label: string): TemplateResult | typ
 export function sliderNavView(c: SliderNavController): TemplateResult {
   const efd = c.worker();
   const version = c.version();
+  const current = c.currentRoute();
   const counts: Partial<Record<string, number>> = {
     idNoticeOption: efd?.numAvisosPendientes,
     idActiveOfferOption: efd?.numOfertasPendientes,
@@ -64,6 +68,7 @@ export function sliderNavView(c: SliderNavController): TemplateResult {
                 class="menuOption"
                 type="button"
                 data-route-name=${option.route}
+                aria-current=${ifDefined(option.route === current ? "page" : undefined)}
                 @click=${select}
               >
                 ${icon(option.icon)}<span class="menuOptionText">${c.text(option.label)}</span>

@@ -5,6 +5,7 @@ import type { TextKey } from "../resources/i18n/texts.js";
 import { button } from "./button.js";
 import { icon } from "./icons.js";
 import { page, type PageController } from "./page.js";
+import { statusChipStyle } from "./statusColors.js";
 import type { formatter } from "../utils/formatter.js";
 
 /** What the profile's layout needs of its controller. */
@@ -45,7 +46,7 @@ function field(
 function status(c: MyProfileController, efd: WorkerRecord): TemplateResult | typeof nothing {
   if (efd.estadoId === undefined || efd.estadoId === "") return nothing;
   const f = c.formatter;
-  return html`<span class="statusChip" style="--status-color: ${f.formatStatusColor(efd.estadoId)}"
+  return html`<span class="statusChip" style=${statusChipStyle(f.formatStatusColor(efd.estadoId))}
     >${f.formatStatusDesc(efd.estadoDesc)}</span
   >`;
 }
@@ -73,6 +74,10 @@ function phone(c: MyProfileController, efd: WorkerRecord): TemplateResult {
                   .value=${live(efd.telefono)}
                   @input=${(event: InputEvent) => {
                     c.onPhoneInput((event.target as HTMLInputElement).value);
+                  }}
+                  @keydown=${(event: KeyboardEvent) => {
+                    if (event.key === "Enter") void c.onAcceptEdit();
+                    else if (event.key === "Escape") c.onRejectEdit();
                   }}
                 />
                 <p id="phoneHint" class="fieldHint">${c.text("phoneHint")}</p>`

@@ -23,5 +23,5 @@ export type IconName = keyof typeof shapes;
 
 /** A decorative icon: hidden from assistive technology, since its control carries the text. */
 export function icon(name: IconName): SVGTemplateResult {
-  return svg`<svg class="icon" viewBox="0 0 512 512" aria-hidden="true" focusable="false">${shapes[name]}</svg>`;
+  return svg`<svg class="icon" viewBox="0 0 512 512" fill="currentColor" aria-hidden="true" focusable="false">${shapes[name]}</svg>`;
 }

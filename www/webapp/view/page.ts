@@ -47,6 +47,6 @@ export function page(
         },
       })}
     </header>
-    <div class="pageContent">${content}</div>
+    <main class="pageContent">${content}</main>
   `;
 }

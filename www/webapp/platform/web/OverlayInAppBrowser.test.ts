@@ -188,3 +188,30 @@ describe("OverlayInAppBrowser", () => {
     expect(browser.handleBack()).toBe(false);
   });
 });
+
+describe("the app behind an open window", () => {
+  function appAndSimulator(): { app: HTMLElement; simulator: HTMLElement; alreadyInert: HTMLElement } {
+    const app = document.createElement("div");
+    const simulator = document.createElement("div");
+    simulator.innerHTML = '<section id="sim-panel"></section>';
+    const alreadyInert = document.createElement("div");
+    alreadyInert.inert = true;
+    document.body.append(app, simulator, alreadyInert);
+    return { app, simulator, alreadyInert };
+  }
+
+  it("takes no focus or taps while the window is on view, and gets them back when it is hidden or closed", () => {
+    const { app, simulator, alreadyInert } = appAndSimulator();
+    const win = new OverlayInAppBrowser(window, ["es-ES"]).open(LOGIN);
+    expect([app.inert, simulator.inert]).toEqual([true, false]);
+    expect(document.activeElement).toBe(closeButton());
+
+    win.hide();
+    expect(app.inert).toBe(false);
+    win.show();
+    expect(app.inert).toBe(true);
+
+    win.close();
+    expect([app.inert, alreadyInert.inert]).toEqual([false, true]);
+  });
+});

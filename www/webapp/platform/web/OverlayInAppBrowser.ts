@@ -29,6 +29,7 @@ class OverlayWindow implements BrowserWindow {
   private readonly focusBefore: Element | null;
   private gone = false;
   private shown = true;
+  private readonly madeInert = new Set<HTMLElement>();
 
   constructor(
     private readonly win: Window,
@@ -64,6 +65,16 @@ class OverlayWindow implements BrowserWindow {
     close.type = "button";
     close.className = "in-app-browser-close";
     close.textContent = text.close;
+    Object.assign(close.style, {
+      minWidth: "44px",
+      minHeight: "44px",
+      padding: "0 16px",
+      border: "1px solid #5d6b62",
+      borderRadius: "22px",
+      background: "#ffffff",
+      color: "#1d2420",
+      font: "600 16px system-ui, sans-serif",
+    });
     close.addEventListener("click", () => {
       this.close();
     });
@@ -86,7 +97,23 @@ class OverlayWindow implements BrowserWindow {
 
     this.root.append(bar, this.frame);
     doc.body.append(this.root);
+    this.holdFocus(true);
     close.focus();
+  }
+
+  /**
+   * While the window is on view, the app behind it takes no focus and no taps, as on a phone. The
+   * device simulator stays usable: it stands for the phone's own buttons.
+   */
+  private holdFocus(hold: boolean): void {
+    for (const element of Array.from(this.win.document.body.children)) {
+      if (element === this.root || !(element instanceof HTMLElement)) continue;
+      if (element.querySelector("#sim-panel")) continue;
+      if (hold) {
+        if (!element.inert) this.madeInert.add(element);
+        element.inert = true;
+      } else if (this.madeInert.delete(element)) element.inert = false;
+    }
   }
 
   get visible(): boolean {
@@ -112,11 +139,13 @@ class OverlayWindow implements BrowserWindow {
   hide(): void {
     this.shown = false;
     this.root.style.display = "none";
+    this.holdFocus(false);
   }
 
   show(): void {
     this.shown = true;
     this.root.style.display = "flex";
+    this.holdFocus(true);
   }
 
   /** Like the plugin: closing raises `exit`, once. */
@@ -134,6 +163,7 @@ class OverlayWindow implements BrowserWindow {
     this.win.removeEventListener("message", this.onMessage);
     this.bridge.dispose();
     this.root.remove();
+    this.holdFocus(false);
     if (this.focusBefore instanceof HTMLElement && this.focusBefore.isConnected) this.focusBefore.focus();
     this.onGone();
   }

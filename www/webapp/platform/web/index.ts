@@ -3,6 +3,7 @@ import { BrowserDevice } from "./BrowserDevice.js";
 import { BrowserNetworkStatus } from "./BrowserNetworkStatus.js";
 import { BrowserPage } from "../shared/BrowserPage.js";
 import { EventSourcePush, showSystemNotification } from "./EventSourcePush.js";
+import { ExitPage } from "./ExitPage.js";
 import { FetchHttpClient } from "../shared/FetchHttpClient.js";
 import { LocalKeyValueStorage } from "../shared/LocalKeyValueStorage.js";
 import { LocalTokenStorage } from "./LocalTokenStorage.js";
@@ -24,8 +25,10 @@ export function createWebPlatform(options: PlatformOptions): Platform {
   const storage = new LocalKeyValueStorage(window.localStorage);
   const device = new BrowserDevice(window, simulator);
   const inAppBrowser = new OverlayInAppBrowser(window, device.languages);
+  const exitPage = new ExitPage(window, device.languages);
   const page = new BrowserPage(window, (message) => {
     simulator.recordPosted(message);
+    if (message === "BACK") exitPage.exited();
   });
 
   // The back button reaches the app only when no in-app browser window is on view, as on a phone.

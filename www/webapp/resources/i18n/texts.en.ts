@@ -26,6 +26,8 @@ export const en: Texts<TextKey> = {
   okLabel: "OK",
   cancelLabel: "Cancel",
   retryLabel: "Retry",
+  showDetailsLabel: "Show details",
+  phoneSavedLabel: "Phone number saved.",
   closeLabel: "Close",
   saveLabel: "Save",
   successLabel: "Done",

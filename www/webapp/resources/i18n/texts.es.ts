@@ -24,6 +24,8 @@ export const es = {
   okLabel: "Aceptar",
   cancelLabel: "Cancelar",
   retryLabel: "Reintentar",
+  showDetailsLabel: "Ver detalles",
+  phoneSavedLabel: "Teléfono guardado.",
   closeLabel: "Cerrar",
   saveLabel: "Guardar",
   successLabel: "Hecho",

@@ -11,7 +11,7 @@ const OPEN_KEY = "sim-panel-open";
 /** Above the app, its Ionic overlays and the in-app browser window. */
 const STYLE = `
 #sim-panel { position: fixed; left: 0; bottom: 0; z-index: 200000; font: 12px/1.4 system-ui, sans-serif;
-  color: #111; max-width: min(340px, 100vw); }
+  color: #111; max-width: min(340px, 100vw); pointer-events: auto; }
 #sim-toggle { margin: 0 0 4px 4px; padding: 2px 8px; opacity: 0.85; }
 #sim-controls { background: #fafafa; border: 1px solid #999; border-radius: 0 6px 0 0; padding: 6px;
   max-height: 60vh; overflow: auto; display: grid; gap: 4px; }
@@ -60,6 +60,7 @@ export function mountSimulatorPanel(
   const doc = win.document;
   const host = doc.createElement("div");
   doc.body.append(host);
+
   let messageType: string = MESSAGE_TYPES[0];
   let cameraStatus: string = CAMERA_STATUSES[0];
 
@@ -158,4 +159,11 @@ export function mountSimulatorPanel(
   };
   state.changed.listen(update);
   update();
+  // The page keeps room for the panel at its foot, so that the panel never covers the app's content.
+  const panel = doc.getElementById("sim-panel");
+  if (panel && typeof ResizeObserver === "function") {
+    new ResizeObserver(() => {
+      doc.body.style.paddingBottom = `${Math.ceil(panel.getBoundingClientRect().height)}px`;
+    }).observe(panel);
+  }
 }

@@ -1,0 +1,30 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from "vitest";
+import { ExitPage } from "./ExitPage.js";
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+describe("the page after the menu's exit", () => {
+  it.each([
+    [["es-ES"], "Has salido de HR Mivaro", "Volver a la aplicación"],
+    [["en-GB"], "You have left HR Mivaro", "Back to the app"],
+  ])("tells a worker on %j that he may close the tab, and lets him come back", (languages, title, back) => {
+    new ExitPage(window, languages).exited();
+    const shown = document.querySelector<HTMLElement>(".exitPage");
+    expect(shown?.hidden).toBe(false);
+    expect(shown?.querySelector("h1")?.textContent).toBe(title);
+    const button = shown?.querySelector("button");
+    expect(document.activeElement).toBe(button);
+    expect(button?.textContent).toBe(back);
+    button?.click();
+    expect(shown?.hidden).toBe(true);
+  });
+
+  it("is left to the page that hosts the app", () => {
+    const framed = { parent: window, document } as unknown as Window;
+    new ExitPage(framed, ["es-ES"]).exited();
+    expect(document.querySelector(".exitPage")).toBeNull();
+  });
+});
