@@ -1,10 +1,14 @@
 import type { Platform, PlatformOptions } from "../types.js";
+import { BlobFileReader } from "../shared/BlobFileReader.js";
 import { BrowserDevice } from "./BrowserDevice.js";
+import { BrowserFileTransfer } from "./BrowserFileTransfer.js";
 import { BrowserNetworkStatus } from "./BrowserNetworkStatus.js";
 import { BrowserPage } from "../shared/BrowserPage.js";
+import { ChooserCamera } from "./ChooserCamera.js";
 import { EventSourcePush, showSystemNotification } from "./EventSourcePush.js";
 import { FetchHttpClient } from "../shared/FetchHttpClient.js";
 import { LocalKeyValueStorage } from "../shared/LocalKeyValueStorage.js";
+import { LocalFiles } from "./LocalFiles.js";
 import { LocalTokenStorage } from "./LocalTokenStorage.js";
 import { OverlayInAppBrowser } from "./OverlayInAppBrowser.js";
 import { PageLifecycle } from "./PageLifecycle.js";
@@ -22,6 +26,7 @@ import { unsupported } from "../shared/Unsupported.js";
 export function createWebPlatform(options: PlatformOptions): Platform {
   const simulator = new SimulatorState(window.sessionStorage, window.location.search);
   const storage = new LocalKeyValueStorage(window.localStorage);
+  const files = new LocalFiles();
   const device = new BrowserDevice(window, simulator);
   const inAppBrowser = new OverlayInAppBrowser(window, device.languages);
   const page = new BrowserPage(window, (message) => {
@@ -61,7 +66,15 @@ export function createWebPlatform(options: PlatformOptions): Platform {
     page,
     network: new BrowserNetworkStatus(window.navigator, () => simulator.network),
     device,
-    ...unsupported,
+    camera: new ChooserCamera(document, files, simulator),
+    fileReader: new BlobFileReader(),
+    fileTransfer: new BrowserFileTransfer({
+      files,
+      fetch: (url, init) => window.fetch(url, init),
+      createRequest: () => new XMLHttpRequest(),
+    }),
+    fileOpener: unsupported.fileOpener,
+    permissions: unsupported.permissions,
     mime: new MimeLiteTable(),
   };
 }

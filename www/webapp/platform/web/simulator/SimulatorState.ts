@@ -9,6 +9,9 @@ export type PushPermission = (typeof PERMISSIONS)[number];
 
 const YES_NO = ["yes", "no"] as const;
 
+export const CAMERAS = ["works", "fails"] as const;
+export type SimulatedCamera = (typeof CAMERAS)[number];
+
 /**
  * What the simulator can set before the app starts, by address parameter or by the panel, kept in the
  * tab's session storage so that a reload keeps it.
@@ -18,6 +21,7 @@ const SETTINGS = {
   push: { param: "push", key: "sim-push-permission", values: PERMISSIONS },
   backgroundMode: { param: "backgroundMode", key: "sim-background-available", values: YES_NO },
   phone: { param: "phone", key: "sim-phone", values: YES_NO },
+  camera: { param: "camera", key: "sim-camera", values: CAMERAS },
 } as const;
 
 type Setting = (typeof SETTINGS)[keyof typeof SETTINGS];
@@ -89,6 +93,19 @@ export class SimulatorState {
 
   get phone(): boolean {
     return this.read(SETTINGS.phone) === "yes";
+  }
+
+  get camera(): SimulatedCamera {
+    return this.read(SETTINGS.camera) ?? "works";
+  }
+
+  set camera(value: SimulatedCamera) {
+    this.write(SETTINGS.camera, value);
+  }
+
+  /** Every opening of the camera fails, as with a camera that cannot start. */
+  get cameraFails(): boolean {
+    return this.camera === "fails";
   }
 
   get backgroundModeEnabled(): boolean {
