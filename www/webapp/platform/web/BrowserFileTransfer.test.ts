@@ -25,7 +25,7 @@ function setUp(fetch: Fetch = () => Promise.reject(new Error("no fetch expected"
   const transfer = transfers.create();
   const progress: TransferProgress[] = [];
   transfer.onProgress((each) => progress.push(each));
-  return { files, transfer, progress };
+  return { files, transfers, transfer, progress };
 }
 
 function upload(
@@ -189,5 +189,160 @@ describe("the browser's upload", () => {
     await flush();
     FakeUploadRequest.last().reply(500, "boom");
     await expect(result).rejects.toMatchObject({ source: "data:image/jpeg;base64,…" });
+  });
+});
+
+const DOCUMENT = "http://127.0.0.1:8787/files/docs/preguntas-frecuentes.pdf";
+const PDF = [0x25, 0x50, 0x44, 0x46];
+
+/** A reply whose body the test sends chunk by chunk; an abort of the request breaks it, as in a browser. */
+class StreamedReply {
+  readonly calls: { url: string; init: RequestInit }[] = [];
+  private controller: ReadableStreamDefaultController<Uint8Array> | undefined;
+
+  constructor(
+    private readonly status = 200,
+    private readonly headers: Record<string, string> = { "content-type": "application/pdf" },
+  ) {}
+
+  readonly fetch: Fetch = (url, init) => {
+    this.calls.push({ url, init });
+    const body = new ReadableStream<Uint8Array>({
+      start: (controller) => {
+        this.controller = controller;
+      },
+    });
+    init.signal?.addEventListener("abort", () => {
+      this.controller?.error(new DOMException("The operation was aborted", "AbortError"));
+    });
+    return Promise.resolve(new Response(body, { status: this.status, headers: this.headers }));
+  };
+
+  async send(...chunks: number[][]): Promise<void> {
+    for (const chunk of chunks) this.controller?.enqueue(new Uint8Array(chunk));
+    await flush();
+  }
+
+  async end(...chunks: number[][]): Promise<void> {
+    await this.send(...chunks);
+    this.controller?.close();
+  }
+}
+
+describe("the browser's download", () => {
+  it("fetches with the worker's token, never from the cache, and keeps the file under its target path", async () => {
+    const reply = new StreamedReply(200, { "content-type": "application/pdf", "content-length": "4" });
+    const { files, transfer, progress } = setUp(reply.fetch);
+    const saved = transfer.download(DOCUMENT, "Download/FAQs.pdf", { headers: AUTH });
+    await flush();
+    const [call] = reply.calls;
+    expect(call?.url).toBe(DOCUMENT);
+    expect(new Headers(call?.init.headers).get("Authorization")).toBe("Bearer the-token");
+    expect(call?.init.cache).toBe("no-store");
+
+    await reply.send([0x25, 0x50]);
+    await reply.end([0x44, 0x46]);
+    const { localUrl } = await saved;
+    const file = files.find(localUrl);
+    expect(file?.path).toBe("Download/FAQs.pdf");
+    expect(file?.blob.type).toBe("application/pdf");
+    expect(await bytesOf(file?.blob ?? new Blob())).toEqual(PDF);
+    expect(progress).toEqual([
+      { loaded: 2, total: 4 },
+      { loaded: 4, total: 4 },
+    ]);
+  });
+
+  it.each([
+    ["no length", {}, [undefined, undefined]],
+    // The length of a compressed reply counts its compressed bytes.
+    ["a length smaller than what arrives", { "content-length": "3" }, [3, undefined]],
+  ])("reports progress without a size when the reply gives %s", async (_case, headers, totals) => {
+    const reply = new StreamedReply(200, headers);
+    const { transfer, progress } = setUp(reply.fetch);
+    const saved = transfer.download(DOCUMENT, "Download/FAQs.pdf", { headers: AUTH });
+    await flush();
+    await reply.end([1, 2, 3], [4]);
+    await saved;
+    expect(progress.map((each) => each.total)).toEqual(totals);
+  });
+
+  it("replaces the file kept under the same path, whose old address then leads nowhere", async () => {
+    const revoked = vi.spyOn(URL, "revokeObjectURL");
+    const bodies = [[1], [2]];
+    const fetch: Fetch = () => Promise.resolve(new Response(new Uint8Array(bodies.shift() ?? [])));
+    const { files, transfers } = setUp(fetch);
+    // Two documents opened one after the other under the default name, each with a transfer of its own.
+    const download = () =>
+      transfers.create().download(DOCUMENT, "Download/Attachment.pdf", { headers: AUTH });
+    const { localUrl: first } = await download();
+    const { localUrl: second } = await download();
+    expect(revoked).toHaveBeenCalledWith(first);
+    expect(files.find(first)).toBeUndefined();
+    expect(await bytesOf(files.find(second)?.blob ?? new Blob())).toEqual([2]);
+  });
+
+  it.each([
+    [401, '{"message":"invalid token"}'],
+    [404, "Not found"],
+  ])("fails on HTTP %i with code CONNECTION, the status and the reply's body", async (status, body) => {
+    const fetch: Fetch = () => Promise.resolve(new Response(body, { status }));
+    const { transfer } = setUp(fetch);
+    await expect(transfer.download(DOCUMENT, "Download/FAQs.pdf", { headers: AUTH })).rejects.toEqual({
+      code: TRANSFER_FAILURE.CONNECTION,
+      source: DOCUMENT,
+      target: "Download/FAQs.pdf",
+      http_status: status,
+      body,
+      exception: null,
+    });
+  });
+
+  it("fails with code CONNECTION and no status when no reply comes", async () => {
+    const fetch: Fetch = () => Promise.reject(new TypeError("Failed to fetch"));
+    const { transfer } = setUp(fetch);
+    await expect(transfer.download(DOCUMENT, "Download/FAQs.pdf", { headers: AUTH })).rejects.toMatchObject({
+      code: TRANSFER_FAILURE.CONNECTION,
+      http_status: null,
+      exception: "Failed to fetch",
+    });
+  });
+
+  it("ends a download that is receiving its file when aborted, with the code ABORT, keeping nothing", async () => {
+    const reply = new StreamedReply();
+    const { files, transfer } = setUp(reply.fetch);
+    const keep = vi.spyOn(files, "keep");
+    const saved = transfer.download(DOCUMENT, "Download/FAQs.pdf", { headers: AUTH });
+    await flush();
+    await reply.send([1, 2]);
+    transfer.abort();
+    await expect(saved).rejects.toMatchObject({ code: TRANSFER_FAILURE.ABORT, http_status: null });
+    expect(reply.calls[0]?.init.signal?.aborted).toBe(true);
+    expect(keep).not.toHaveBeenCalled();
+  });
+
+  it("downloads again on the same transfer after a refusal, unmoved by an abort that came in between", async () => {
+    let answer = 401;
+    const fetch: Fetch = () =>
+      Promise.resolve(new Response(answer === 200 ? "%PDF" : "", { status: answer }));
+    const { transfer } = setUp(fetch);
+    await expect(transfer.download(DOCUMENT, "Download/FAQs.pdf", { headers: AUTH })).rejects.toMatchObject({
+      http_status: 401,
+    });
+    // The caller's time limit may run out while the worker logs in again.
+    transfer.abort();
+    answer = 200;
+    await expect(transfer.download(DOCUMENT, "Download/FAQs.pdf", { headers: AUTH })).resolves.toMatchObject({
+      localUrl: expect.stringMatching(/^blob:/) as unknown,
+    });
+  });
+
+  it("fails with INVALID_URL for an address that is not absolute", async () => {
+    const { transfer } = setUp();
+    await expect(
+      transfer.download("files/docs/a b.pdf", "Download/A.pdf", { headers: AUTH }),
+    ).rejects.toMatchObject({
+      code: TRANSFER_FAILURE.INVALID_URL,
+    });
   });
 });

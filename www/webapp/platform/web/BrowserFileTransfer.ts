@@ -1,6 +1,7 @@
 import {
   TRANSFER_FAILURE,
   type DownloadedFile,
+  type DownloadOptions,
   type FileTransfer,
   type Transfer,
   type TransferFailure,
@@ -87,8 +88,21 @@ class BrowserTransfer implements Transfer {
     });
   }
 
-  download(): Promise<DownloadedFile> {
-    return Promise.reject(new Error("Downloads come with the document viewer"));
+  /** Keeps the file in memory under its target path, where the viewer finds it by the local URL. */
+  download(sourceUrl: string, targetPath: string, options: DownloadOptions): Promise<DownloadedFile> {
+    return this.run(sourceUrl, targetPath, async (signal) => {
+      if (!URL.canParse(sourceUrl)) throw new Refusal(TRANSFER_FAILURE.INVALID_URL);
+      const response = await this.io.fetch(sourceUrl, {
+        headers: new Headers(options.headers),
+        cache: "no-store",
+        signal,
+      });
+      if (!ok(response.status)) {
+        const body = await response.text().catch(() => null);
+        throw new Refusal(TRANSFER_FAILURE.CONNECTION, response.status, body);
+      }
+      return { localUrl: this.io.files.keep(targetPath, await this.readBody(response)) };
+    });
   }
 
   /** Runs one transfer that `abort` can end, turning whatever stops it into the plugin's record. */
@@ -141,6 +155,25 @@ class BrowserTransfer implements Transfer {
     throw new Refusal(TRANSFER_FAILURE.FILE_NOT_FOUND);
   }
 
+  private async readBody(response: Response): Promise<Blob> {
+    const type = response.headers.get("content-type") ?? "";
+    const length = Number(response.headers.get("content-length"));
+    const total = length > 0 ? length : undefined;
+    const chunks: Uint8Array<ArrayBuffer>[] = [];
+    // A reply without a body (204) is an empty file.
+    const reader = response.body?.getReader();
+    let loaded = 0;
+    while (reader) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      loaded += value.byteLength;
+      // A compressed reply's length counts fewer bytes than the reader gives.
+      this.report(loaded, total !== undefined && loaded <= total ? total : undefined);
+    }
+    return new Blob(chunks, { type });
+  }
+
   private post(
     url: string,
     form: FormData,
@@ -174,7 +207,10 @@ class BrowserTransfer implements Transfer {
   }
 }
 
-/** File transfers of a browser: uploads as multipart forms over XMLHttpRequest. */
+/**
+ * File transfers of a browser: uploads as multipart forms over XMLHttpRequest, downloads through fetch
+ * into the memory of the page.
+ */
 export class BrowserFileTransfer implements FileTransfer {
   constructor(private readonly io: TransferIo) {}
 

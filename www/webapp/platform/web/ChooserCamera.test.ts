@@ -1,18 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Camera, CameraOptions } from "../types.js";
+import { PHOTO_OPTIONS as OPTIONS } from "../../../../test-support/cameraOptions.js";
+import type { Camera } from "../types.js";
 import { CAMERA_FAILED, ChooserCamera, NO_IMAGE_SELECTED } from "./ChooserCamera.js";
 import { LocalFiles } from "./LocalFiles.js";
-
-const OPTIONS: CameraOptions = {
-  quality: 50,
-  destinationType: "FILE_URI",
-  sourceType: "CAMERA",
-  encodingType: "JPEG",
-  mediaType: "PICTURE",
-  allowEdit: false,
-  correctOrientation: true,
-};
 
 const PHOTO = new File([new Uint8Array([0xff, 0xd8, 0xff])], "IMG_1.jpg", { type: "image/jpeg" });
 

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { PHOTO_OPTIONS } from "../../../../test-support/cameraOptions.js";
 import { FakeUploadRequest } from "../../../../test-support/fakeUploadRequest.js";
 import type { PendingResult } from "../types.js";
 import { createWebPlatform } from "./index.js";
@@ -130,16 +131,38 @@ describe("createWebPlatform", () => {
 
   it("makes the camera fail when the simulator is set so", async () => {
     const platform = await startAt("?simulator=1&camera=fails");
-    await expect(
-      platform.camera.getPicture({
-        quality: 50,
-        destinationType: "FILE_URI",
-        sourceType: "CAMERA",
-        encodingType: "JPEG",
-        mediaType: "PICTURE",
-        allowEdit: false,
-        correctOrientation: true,
-      }),
-    ).rejects.toBe("Error capturing image.");
+    await expect(platform.camera.getPicture(PHOTO_OPTIONS)).rejects.toBe("Error capturing image.");
   });
+
+  it("opens a downloaded document in the viewer, which the back button closes before the app hears it", async () => {
+    vi.stubGlobal("fetch", () => Promise.resolve(new Response("%PDF-1.4", { status: 200 })));
+    const platform = await startAt("?simulator=1");
+    const appBack = vi.fn();
+    platform.lifecycle.onBackButton(appBack);
+    const { localUrl } = await platform.fileTransfer
+      .create()
+      .download("http://127.0.0.1:8787/files/docs/preguntas-frecuentes.pdf", "Download/FAQs.pdf", {
+        headers: { Authorization: "Bearer t" },
+      });
+    await platform.fileOpener.open(localUrl, "application/pdf");
+    expect(document.querySelector(".file-viewer-name")?.textContent).toBe("FAQs.pdf");
+
+    byId("sim-back").click();
+    expect(document.querySelector(".file-viewer")).toBeNull();
+    expect(appBack).not.toHaveBeenCalled();
+    byId("sim-back").click();
+    expect(appBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["", { platform: "browser" }, true],
+    ["&android=12&storage=denied", { platform: "Android", version: "12" }, false],
+  ])(
+    "reports the system and answers the storage permission as simulated (%s)",
+    async (extra, device, held) => {
+      const platform = await startAt(`?simulator=1${extra}`);
+      expect(platform.device).toMatchObject(device);
+      expect(await platform.permissions.requestStoragePermissions()).toBe(held);
+    },
+  );
 });

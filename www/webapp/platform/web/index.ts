@@ -5,6 +5,7 @@ import { BrowserFileTransfer } from "./BrowserFileTransfer.js";
 import { BrowserNetworkStatus } from "./BrowserNetworkStatus.js";
 import { BrowserPage } from "../shared/BrowserPage.js";
 import { ChooserCamera } from "./ChooserCamera.js";
+import { ViewerFileOpener } from "./FileViewer.js";
 import { EventSourcePush, showSystemNotification } from "./EventSourcePush.js";
 import { FetchHttpClient } from "../shared/FetchHttpClient.js";
 import { LocalKeyValueStorage } from "../shared/LocalKeyValueStorage.js";
@@ -13,6 +14,7 @@ import { LocalTokenStorage } from "./LocalTokenStorage.js";
 import { OverlayInAppBrowser } from "./OverlayInAppBrowser.js";
 import { PageLifecycle } from "./PageLifecycle.js";
 import { Signal } from "./Signal.js";
+import { SimulatedPermissions } from "./SimulatedPermissions.js";
 import { SimulatedLocalNotifications } from "./SimulatedLocalNotifications.js";
 import { openSimulatorWhenWanted } from "./simulator/openSimulator.js";
 import { SimulatorState } from "./simulator/SimulatorState.js";
@@ -20,7 +22,6 @@ import { WebBackgroundMode } from "./WebBackgroundMode.js";
 import { WebBadge } from "./WebBadge.js";
 import { WindowTimers } from "../shared/WindowTimers.js";
 import { MimeLiteTable } from "../shared/MimeLiteTable.js";
-import { unsupported } from "../shared/Unsupported.js";
 
 /** The adapters that make the app usable in a browser, with the device simulator behind them. */
 export function createWebPlatform(options: PlatformOptions): Platform {
@@ -29,14 +30,18 @@ export function createWebPlatform(options: PlatformOptions): Platform {
   const files = new LocalFiles();
   const device = new BrowserDevice(window, simulator);
   const inAppBrowser = new OverlayInAppBrowser(window, device.languages);
+  const fileOpener = new ViewerFileOpener(document, files, {
+    pdfViewerEnabled: window.navigator.pdfViewerEnabled,
+    languages: device.languages,
+  });
   const page = new BrowserPage(window, (message) => {
     simulator.recordPosted(message);
   });
 
-  // The back button reaches the app only when no in-app browser window is on view, as on a phone.
+  // The back button reaches the app only when no in-app browser window or viewer is on view, as on a phone.
   const appBackPresses = new Signal();
   simulator.backPressed.listen(() => {
-    if (!inAppBrowser.handleBack()) appBackPresses.emit();
+    if (!inAppBrowser.handleBack() && !fileOpener.handleBack()) appBackPresses.emit();
   });
 
   openSimulatorWhenWanted(window, simulator);
@@ -70,11 +75,11 @@ export function createWebPlatform(options: PlatformOptions): Platform {
     fileReader: new BlobFileReader(),
     fileTransfer: new BrowserFileTransfer({
       files,
-      fetch: (url, init) => window.fetch(url, init),
+      fetch: (url, init) => fetch(url, init),
       createRequest: () => new XMLHttpRequest(),
     }),
-    fileOpener: unsupported.fileOpener,
-    permissions: unsupported.permissions,
+    fileOpener,
+    permissions: new SimulatedPermissions(simulator),
     mime: new MimeLiteTable(),
   };
 }

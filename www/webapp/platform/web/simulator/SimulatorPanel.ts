@@ -2,9 +2,11 @@ import { html, render, type TemplateResult } from "lit-html";
 import type { Signal } from "../Signal.js";
 import { drawCameraPicture } from "./cameraPicture.js";
 import {
+  ANDROID_VERSIONS,
   CAMERAS,
   NETWORKS,
   PERMISSIONS,
+  type SimulatedAndroid,
   type SimulatedNetwork,
   type SimulatorState,
 } from "./SimulatorState.js";
@@ -97,6 +99,26 @@ export function mountSimulatorPanel(
       ${choice("Camera", "sim-camera", CAMERAS, state.camera, (value) => {
         state.camera = value;
       })}
+      ${choice(
+        "Storage permission",
+        "sim-storage-permission",
+        PERMISSIONS,
+        state.storagePermission,
+        (value) => {
+          state.storagePermission = value;
+        },
+      )}
+    </div>
+    <div class="row">
+      ${choice<SimulatedAndroid | "">(
+        "Android at next start",
+        "sim-android",
+        ["", ...ANDROID_VERSIONS],
+        state.android ?? "",
+        (value) => {
+          state.android = value === "" ? undefined : value;
+        },
+      )}
     </div>
     <div class="row">
       ${choice("Camera result", "sim-camera-status", CAMERA_STATUSES, cameraStatus, (value) => {
