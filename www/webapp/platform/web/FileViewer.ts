@@ -92,7 +92,7 @@ class FileView {
     this.url = URL.createObjectURL(new Blob([blob], { type: mimeType }));
     this.overlay = new Overlay(doc, {
       className: "file-viewer",
-      label: text.viewer.replace("{0}", name),
+      label: text.viewer.replace("{0}", () => name),
       closeText: text.close,
       onClose: () => {
         this.close();
