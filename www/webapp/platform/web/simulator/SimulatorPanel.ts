@@ -1,7 +1,15 @@
 import { html, render, type TemplateResult } from "lit-html";
 import type { Signal } from "../Signal.js";
 import { drawCameraPicture } from "./cameraPicture.js";
-import { NETWORKS, PERMISSIONS, type SimulatedNetwork, type SimulatorState } from "./SimulatorState.js";
+import {
+  ANDROID_VERSIONS,
+  CAMERAS,
+  NETWORKS,
+  PERMISSIONS,
+  type SimulatedAndroid,
+  type SimulatedNetwork,
+  type SimulatorState,
+} from "./SimulatorState.js";
 
 const MESSAGE_TYPES = ["aviso", "com", "oferta"] as const;
 const CAMERA_STATUSES = ["OK", "Error"] as const;
@@ -14,7 +22,7 @@ const STYLE = `
   color: #111; max-width: min(340px, 100vw); pointer-events: auto; }
 #sim-toggle { margin: 0 0 4px 4px; padding: 2px 8px; opacity: 0.85; }
 #sim-controls { background: #fafafa; border: 1px solid #999; border-radius: 0 6px 0 0; padding: 6px;
-  max-height: 60vh; overflow: auto; display: grid; gap: 4px; }
+  max-height: 40vh; overflow: auto; display: grid; gap: 4px; }
 #sim-controls[hidden] { display: none; }
 #sim-controls .row { display: flex; flex-wrap: wrap; gap: 4px; align-items: center; }
 #sim-posted { margin: 0; padding-left: 18px; }
@@ -89,6 +97,31 @@ export function mountSimulatorPanel(
       ${signalButton("sim-orientation", "Rotate", state.orientationChanged)}
     </div>
     <div class="row">
+      ${choice("Camera", "sim-camera", CAMERAS, state.camera, (value) => {
+        state.camera = value;
+      })}
+      ${choice(
+        "Storage permission",
+        "sim-storage-permission",
+        PERMISSIONS,
+        state.storagePermission,
+        (value) => {
+          state.storagePermission = value;
+        },
+      )}
+    </div>
+    <div class="row">
+      ${choice<SimulatedAndroid | "">(
+        "Android at next start",
+        "sim-android",
+        ["", ...ANDROID_VERSIONS],
+        state.android ?? "",
+        (value) => {
+          state.android = value === "" ? undefined : value;
+        },
+      )}
+    </div>
+    <div class="row">
       ${choice("Camera result", "sim-camera-status", CAMERA_STATUSES, cameraStatus, (value) => {
         cameraStatus = value;
       })}
@@ -159,11 +192,13 @@ export function mountSimulatorPanel(
   };
   state.changed.listen(update);
   update();
-  // The page keeps room for the panel at its foot, so that the panel never covers the app's content.
+  // The app keeps the panel's height free at its foot (its screens, menu, boxes and windows all end
+  // above it), so that the panel never covers the app's content.
   const panel = doc.getElementById("sim-panel");
   if (panel && typeof ResizeObserver === "function") {
     new ResizeObserver(() => {
-      doc.body.style.paddingBottom = `${Math.ceil(panel.getBoundingClientRect().height)}px`;
+      const height = Math.ceil(panel.getBoundingClientRect().height);
+      doc.documentElement.style.setProperty("--app-sim-inset", `${height}px`);
     }).observe(panel);
   }
 }
