@@ -16,7 +16,7 @@ import { registerNoticeRoutes } from "./routes/notices.js";
 import { registerOfferRoutes } from "./routes/offer.js";
 import { registerPushRoutes } from "./routes/push.js";
 import { registerUserRoutes } from "./routes/user.js";
-import { DemoState } from "./state/DemoState.js";
+import { DemoState, type SeedSize } from "./state/DemoState.js";
 import { SentLog } from "./state/SentLog.js";
 import { registerTestRoutes } from "./testApi/routes.js";
 
@@ -26,6 +26,8 @@ export interface DemoAppOptions {
   /** Where the console lines go: push messages as sent to Firebase, logins, uploads. */
   log?: (line: string) => void;
   now?: () => number;
+  /** A larger or smaller seed than the hand-written one; a reset of the test interface keeps it. */
+  seed?: SeedSize;
 }
 
 const OPENAPI_PATH = "/openapi.json";
@@ -37,7 +39,7 @@ export function createDemoApp(options: DemoAppOptions = {}): Hono {
   const now = options.now ?? Date.now;
   const log = options.log ?? (() => undefined);
   const ctx: DemoContext = {
-    state: new DemoState(),
+    state: new DemoState(options.seed),
     tokens: new TokenStore(),
     expiredSessions: new Set(),
     injections: new Injections(),

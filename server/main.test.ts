@@ -7,19 +7,35 @@ import { parseCommandLine, startDemoBackend } from "./main.js";
 
 describe("the command line", () => {
   it.each([
-    ["nothing", [], { port: 8787, appOrigins: [...DEFAULT_APP_ORIGINS] }],
-    ["a free port", ["--port", "0"], { port: 0, appOrigins: [...DEFAULT_APP_ORIGINS] }],
+    ["nothing", [], { port: 8787, appOrigins: [...DEFAULT_APP_ORIGINS], seed: {} }],
+    ["a free port", ["--port", "0"], { port: 0, appOrigins: [...DEFAULT_APP_ORIGINS], seed: {} }],
     [
       "repeated app origins",
       ["--app-origin", "http://127.0.0.1:5173", "--app-origin=http://localhost:5173"],
-      { port: 8787, appOrigins: ["http://127.0.0.1:5173", "http://localhost:5173"] },
+      { port: 8787, appOrigins: ["http://127.0.0.1:5173", "http://localhost:5173"], seed: {} },
+    ],
+    [
+      "a seed size",
+      ["--communications", "1000", "--all-favorites"],
+      {
+        port: 8787,
+        appOrigins: [...DEFAULT_APP_ORIGINS],
+        seed: { communications: 1000, allFavorites: true },
+      },
     ],
   ])("reads %s", (_case, args, expected) => {
     expect(parseCommandLine(args)).toEqual(expected);
   });
 
-  it.each([["-1"], ["65536"], ["ocho"], ["80.5"]])("refuses the port %s", (port) => {
-    expect(() => parseCommandLine(["--port", port])).toThrow(/--port/);
+  it.each([
+    ["port", "-1"],
+    ["port", "65536"],
+    ["port", "ocho"],
+    ["port", "80.5"],
+    ["communications", "mil"],
+    ["communications", "10001"],
+  ])("refuses --%s %s", (flag, value) => {
+    expect(() => parseCommandLine([`--${flag}`, value])).toThrow(new RegExp(`--${flag}`));
   });
 });
 

@@ -4,33 +4,56 @@ import { parseArgs } from "node:util";
 import { startDemoBackend } from "./backend.js";
 import { API_BASE, LOGIN_PATH } from "./endpoints.js";
 import { DEFAULT_APP_ORIGINS } from "./origins.js";
+import { MAX_SEED_COMS } from "./seed/bulletin.js";
 import { seedWorkers } from "./seed/workers.js";
+import type { SeedSize } from "./state/DemoState.js";
 
 export { startDemoBackend } from "./backend.js";
 export type { DemoBackend, DemoBackendOptions } from "./backend.js";
 export { createDemoApp } from "./app.js";
+export type { SeedSize } from "./state/DemoState.js";
 
 export interface CommandLine {
   port: number;
   appOrigins: string[];
+  seed: SeedSize;
+}
+
+/** A whole number of at most `max`, written as digits only. */
+function wholeNumber(flag: string, text: string, max: number): number {
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value > max)
+    throw new Error(`--${flag} must be a whole number up to ${max}, not ${text}`);
+  return value;
 }
 
 export function parseCommandLine(args: string[]): CommandLine {
   const { values } = parseArgs({
     args,
-    options: { port: { type: "string", default: "8787" }, "app-origin": { type: "string", multiple: true } },
+    options: {
+      port: { type: "string", default: "8787" },
+      "app-origin": { type: "string", multiple: true },
+      communications: { type: "string" },
+      "all-favorites": { type: "boolean", default: false },
+    },
   });
-  const port = Number(values.port);
-  if (!/^\d+$/.test(values.port) || port > 65535)
-    throw new Error(`--port must be a port number, not ${values.port}`);
-  return { port, appOrigins: values["app-origin"] ?? [...DEFAULT_APP_ORIGINS] };
+  const seed: SeedSize = {};
+  if (values.communications !== undefined)
+    seed.communications = wholeNumber("communications", values.communications, MAX_SEED_COMS);
+  if (values["all-favorites"]) seed.allFavorites = true;
+  return {
+    port: wholeNumber("port", values.port, 65535),
+    appOrigins: values["app-origin"] ?? [...DEFAULT_APP_ORIGINS],
+    seed,
+  };
 }
 
 async function main(): Promise<void> {
-  const { port, appOrigins } = parseCommandLine(process.argv.slice(2));
+  const { port, appOrigins, seed } = parseCommandLine(process.argv.slice(2));
   const backend = await startDemoBackend({
     port,
     appOrigins,
+    seed,
     log: (line) => {
       console.log(line);
     },
