@@ -16,6 +16,8 @@ export type { SeedSize } from "./state/DemoState.js";
 export interface CommandLine {
   port: number;
   appOrigins: string[];
+  shellOrigins: boolean;
+  testInterface: boolean;
   seed: SeedSize;
 }
 
@@ -33,6 +35,8 @@ export function parseCommandLine(args: string[]): CommandLine {
     options: {
       port: { type: "string", default: "8787" },
       "app-origin": { type: "string", multiple: true },
+      "shell-origins": { type: "boolean", default: false },
+      "test-interface": { type: "boolean", default: false },
       communications: { type: "string" },
       "all-favorites": { type: "boolean", default: false },
     },
@@ -44,23 +48,26 @@ export function parseCommandLine(args: string[]): CommandLine {
   return {
     port: wholeNumber("port", values.port, 65535),
     appOrigins: values["app-origin"] ?? [...DEFAULT_APP_ORIGINS],
+    shellOrigins: values["shell-origins"],
+    testInterface: values["test-interface"],
     seed,
   };
 }
 
 async function main(): Promise<void> {
-  const { port, appOrigins, seed } = parseCommandLine(process.argv.slice(2));
+  const options = parseCommandLine(process.argv.slice(2));
   const backend = await startDemoBackend({
-    port,
-    appOrigins,
-    seed,
+    ...options,
     log: (line) => {
       console.log(line);
     },
   });
   console.log(`demo backend listening on ${backend.url.replace(/\/$/, "")}`);
+  console.log(`login page: ${backend.url.replace(/\/$/, "")}${API_BASE}${LOGIN_PATH}`);
   console.log(
-    `login page: ${backend.url.replace(/\/$/, "")}${API_BASE}${LOGIN_PATH}   console: ${backend.url}console`,
+    options.testInterface
+      ? `console: ${backend.url}console`
+      : "console and test interface: off (start with --test-interface to have them)",
   );
   console.log("demo logins (login / password):");
   for (const worker of seedWorkers()) {

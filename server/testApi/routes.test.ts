@@ -6,6 +6,7 @@ import type {
   UserRecord,
 } from "../../www/webapp/model/records.js";
 import { demoClient, TEST_NOW, type DemoClient } from "../demoClient.js";
+import { TEST_BODY_BYTES } from "../limits.js";
 
 async function read<T>(client: DemoClient, login: string, path: string): Promise<T> {
   return (await (await client.api("GET", path, { token: await client.token(login) })).json()) as T;
@@ -43,6 +44,25 @@ describe("the test interface", () => {
       { endpoint: "UserData", body: "x", contentType: 1 },
       400,
     ],
+    [
+      "an injection with a content type that would split the header",
+      "inject",
+      { endpoint: "UserData", body: "x", contentType: "text/html\r\nSet-Cookie: a=b" },
+      400,
+    ],
+    [
+      "an injection with a content type ending in a line feed",
+      "inject",
+      { endpoint: "UserData", body: "x", contentType: "text/html\n" },
+      400,
+    ],
+    [
+      "an injection with a content type that is no media type",
+      "inject",
+      { endpoint: "UserData", contentType: "html" },
+      400,
+    ],
+    ["a body larger than its limit", "publish", { kind: "notice", texto: "a".repeat(TEST_BODY_BYTES) }, 413],
     ["a publication of an unknown kind", "publish", { kind: "aviso" }, 400],
     ["an offer without a login", "publish", { kind: "offer" }, 400],
     ["a notice for an unknown login", "publish", { kind: "notice", login: "nadie" }, 400],
