@@ -60,6 +60,16 @@ describe("the seed data", () => {
       Object.keys(offers).filter((login) => workers.some((worker) => worker.login === login)),
     ).toHaveLength(2);
     expect(Object.values(offers).filter((offer) => offer.linea === "null")).toHaveLength(1);
+    for (const offer of Object.values(offers)) {
+      expect(offer).toMatchObject({
+        posicion: expect.any(String) as string,
+        centro: expect.any(String) as string,
+        horario: expect.any(String) as string,
+        descripcion: expect.stringContaining("€") as string,
+      });
+      expect(offer.fechaLimite).toBeLessThan(offer.fechaInicio ?? 0);
+      expect(offer.fechaInicio).toBeLessThan(offer.fechaFin ?? 0);
+    }
   });
 });
 

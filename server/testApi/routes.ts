@@ -3,6 +3,7 @@ import { withinBodyLimit } from "../api/bodyLimit.js";
 import type { DemoContext } from "../context.js";
 import { ENDPOINT_IDS } from "../endpoints.js";
 import { TEST_BODY_BYTES } from "../limits.js";
+import { DOCUMENTS } from "../seed/documents.js";
 import { topicsOf } from "../state/views.js";
 import { Fields } from "./fields.js";
 import { parseInjection } from "./inject.js";
@@ -111,7 +112,14 @@ export function registerTestRoutes(app: Hono, ctx: DemoContext): void {
         puesto: worker.record.puesto ?? "",
         factory: worker.factory,
         topics: topicsOf(worker),
+        unreadNotices: worker.notices.filter((notice) => notice.estadoId === "E").length,
+        favorites: worker.favorites.size,
+        offer:
+          worker.offer === undefined
+            ? null
+            : { id: worker.offer.id, posicion: worker.offer.posicion, estadoId: worker.offer.estadoId },
       })),
+      documents: Object.entries(DOCUMENTS).map(([file, document]) => ({ file, nombre: document.nombre })),
       endpoints: ENDPOINT_IDS,
       injections: ctx.injections.pending(),
       expiredSessions: [...ctx.expiredSessions],
