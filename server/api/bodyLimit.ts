@@ -15,5 +15,7 @@ export async function withinBodyLimit(
   const refused = await bodyLimit({ maxSize: maxBytes, onError: tooLarge })(c, async () => {
     reply = await handler();
   });
-  return refused ?? reply ?? tooLarge(c);
+  if (refused !== undefined) return refused;
+  if (reply === undefined) throw new Error("The body limit neither refused the request nor let it through");
+  return reply;
 }
