@@ -123,6 +123,21 @@ describe("editing the phone number", () => {
     expect(record(app)).toEqual(reloaded);
   });
 
+  it("coming back after a newer load keeps that load's number, not the one from before the edit", async () => {
+    const app = await onProfile();
+    await tap(app, "startEditButton");
+    await typePhone(app, "611222333");
+
+    app.component.getEventBus().publish("push", "data");
+    await app.answerUserData({ json: userRecord({ telefono: "633444555" }) });
+    await app.navigate("noticeList");
+    await app.navigate("main");
+
+    expect(editing(app)).toBe(false);
+    expect(record(app)?.efd.telefono).toBe("633444555");
+    expect(byId(app, "phoneText")?.textContent).toBe("633444555");
+  });
+
   it("ends when the worker leaves the profile, and coming back brings the number back", async () => {
     const app = await onProfile();
     await tap(app, "startEditButton");
@@ -192,6 +207,40 @@ describe("editing the phone number", () => {
     expect(record(app)?.efd.telefono).toBe("+34611222333");
   });
 
+  it("keeps the busy indicator up until the change is answered, whatever loads meanwhile", async () => {
+    const app = await onProfile();
+    await tap(app, "startEditButton");
+    await typePhone(app, "611222333");
+    await tap(app, "acceptEditButton");
+
+    app.component.getEventBus().publish("auth", "newAuth");
+    await app.answerUserData({ json: userRecord({ telefono: LOADED_PHONE }) });
+    expect(app.busy.shown).toBe(true);
+
+    await answerPhone(app, { json: { telefono: "611222333" } });
+    expect(app.busy.shown).toBe(false);
+  });
+
+  it("after a change refused for want of a login, shows the reply in the record that login loaded", async () => {
+    const app = await onProfile();
+    await tap(app, "startEditButton");
+    await typePhone(app, "611222333");
+    await tap(app, "acceptEditButton");
+
+    await answerPhone(app, { status: 401 });
+    await app.logIn("new-token");
+    // The login loads the user record again at once; the change goes again 200 ms later.
+    await app.answerUserData({ json: userRecord({ telefono: LOADED_PHONE }) });
+    const reloaded = record(app);
+    await app.advance(200);
+    await answerPhone(app, { json: { telefono: "611222333" } });
+
+    expect(record(app)).toBe(reloaded);
+    expect(record(app)?.efd.telefono).toBe("611222333");
+    expect(byId(app, "phoneText")?.textContent).toBe("611222333");
+    expect(app.busy.shown).toBe(false);
+  });
+
   it("after a failed change stays in edit mode with the typed number, and can still be cancelled", async () => {
     const app = await onProfile();
     await tap(app, "startEditButton");
@@ -213,6 +262,20 @@ describe("editing the phone number", () => {
   });
 });
 
+describe("the status of a worker whose status id is not configured", () => {
+  it("is told once for the loaded value, not at every drawing", async () => {
+    const app = await startApp();
+    await app.answerUserData({ json: userRecord({ estadoId: "XYZ", estadoDesc: "Sin configurar" }) });
+    expect(app.messages.boxes).toMatchObject([{ kind: "error", text: text("incorrectConfigUserError") }]);
+
+    await tap(app, "startEditButton");
+    for (const typed of ["6", "61", "611"]) await typePhone(app, typed);
+    await tap(app, "rejectEditButton");
+
+    expect(app.messages.boxes).toHaveLength(1);
+  });
+});
+
 describe("the push-notification dialog", () => {
   it("opens the same dialog at every press, and its close button only closes it", async () => {
     const app = await onProfile();
@@ -230,5 +293,21 @@ describe("the push-notification dialog", () => {
     expect(document.querySelectorAll("#pushNotificationDialog")).toHaveLength(1);
     expect(document.getElementById("pushNotificationDialog")).toBe(dialog);
     expect((dialog as HTMLDialogElement).open).toBe(true);
+  });
+
+  it("closes when a push leads away from the profile, so that nothing stays modal behind the next screen", async () => {
+    const app = await onProfile();
+    await tap(app, "pushInfoButton");
+    const dialog = document.getElementById("pushNotificationDialog") as HTMLDialogElement | null;
+    expect(dialog?.open).toBe(true);
+
+    app.platform.push.deliverBackground({ type: "aviso" });
+    await app.settle();
+
+    expect(app.component.currentView).toBe("noticeList");
+    expect(dialog?.open).toBe(false);
+    await app.navigate("main");
+    await tap(app, "pushInfoButton");
+    expect(dialog?.open).toBe(true);
   });
 });

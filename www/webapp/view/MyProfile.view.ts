@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
+import { formatted } from "../core/formatted.js";
 import type { WorkerRecord } from "../model/records.js";
 import type { TextKey } from "../resources/i18n/texts.js";
 import { button } from "./button.js";
@@ -45,7 +46,8 @@ function field(
 function status(c: MyProfileController, efd: WorkerRecord): TemplateResult | typeof nothing {
   if (efd.estadoId === undefined || efd.estadoId === "") return nothing;
   const f = c.formatter;
-  return html`<span class="statusChip" style="--status-color: ${f.formatStatusColor(efd.estadoId)}"
+  const color = formatted(efd.estadoId, (id) => f.formatStatusColor(id));
+  return html`<span class="statusChip" style="--status-color: ${color}"
     >${f.formatStatusDesc(efd.estadoDesc)}</span
   >`;
 }
