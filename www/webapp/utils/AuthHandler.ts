@@ -126,7 +126,15 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
     const stored = platform()
       .tokens.write(sToken)
       .catch(() => undefined);
-    attempt.win.close();
+    // The app holds the token now; the page's own storage (outside the secure store on a phone) must
+    // not keep it. A window closed first would never run the write.
+    const win = attempt.win;
+    void win
+      .writeStorage(TOKEN_KEY, null)
+      .catch(() => undefined)
+      .then(() => {
+        win.close();
+      });
     this.win = undefined;
     platform().timers.setTimeout(() => {
       void stored.then(() => {
