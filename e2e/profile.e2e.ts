@@ -1,5 +1,6 @@
-import { expect, test } from "./support/stack.js";
-import { startAsAna } from "./support/login.js";
+import { expect, logIn, test } from "./support/stack.js";
+import { ana, startAsAna } from "./support/login.js";
+import { Simulator } from "./support/simulator.js";
 import type { Stack } from "./support/stack.js";
 
 async function phoneChanges(stack: Stack): Promise<unknown[]> {
@@ -52,5 +53,44 @@ test.describe("the profile's phone number", () => {
     await expect(box).toContainText("Servicio no disponible");
     await box.getByRole("button", { name: "Aceptar" }).click();
     await expect(page.locator("#phoneInput")).toHaveValue("611223344");
+  });
+
+  test("a change refused for want of a login shows the new number once the worker has logged in again", async ({
+    page,
+    openApp,
+    stack,
+  }) => {
+    await startAsAna(page, openApp);
+    await page.locator("#startEditButton").click();
+    await page.locator("#phoneInput").fill("611223344");
+    await stack.backend("revoke-tokens", {});
+    await page.locator("#acceptEditButton").click();
+
+    // The login loads the user record again while the refused change waits to be sent again.
+    await logIn(page, ana.login, ana.password);
+    await expect(page.locator("#phoneText")).toHaveText("611223344");
+    await expect(page.locator("#busyIndicator")).toBeHidden();
+    expect(await phoneChanges(stack)).toEqual([
+      expect.objectContaining({ login: "arodriguez", valor: "611223344" }),
+    ]);
+  });
+});
+
+test.describe("the push-notification dialog", () => {
+  test("closes when a push leads away from the profile, and the next screen takes taps", async ({
+    page,
+    openApp,
+  }) => {
+    await startAsAna(page, openApp);
+    await page.locator("#pushInfoButton").click();
+    await expect(page.locator("#pushNotificationDialog")).toBeVisible();
+
+    await new Simulator(page).backgroundMessageWithoutTap("aviso");
+
+    await expect(page).toHaveURL(/#\/notices$/);
+    await expect(page.locator("#pushNotificationDialog")).toBeHidden();
+    const notices = page.locator('[data-screen="NoticeList"]');
+    await notices.getByRole("button", { name: "Menú" }).click({ timeout: 5000 });
+    await expect(page.locator("#idSliderNavControl")).toHaveClass(/show-menu/);
   });
 });
