@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { expect, logIn, test } from "./support/stack.js";
 import { ana, startAsAna } from "./support/login.js";
 import { Simulator } from "./support/simulator.js";
@@ -8,15 +9,24 @@ async function phoneChanges(stack: Stack): Promise<unknown[]> {
   return sent.filter((entry) => entry.kind === "phone");
 }
 
+/** Ana's profile in edit mode, with a number typed. */
+async function startEditing(
+  page: Page,
+  openApp: (query?: string) => Promise<void>,
+  typed: string,
+): Promise<void> {
+  await startAsAna(page, openApp);
+  await page.locator("#startEditButton").click();
+  await page.locator("#phoneInput").fill(typed);
+}
+
 test.describe("the profile's phone number", () => {
   test("a valid number is stored by the backend and shown as it answers", async ({
     page,
     openApp,
     stack,
   }) => {
-    await startAsAna(page, openApp);
-    await page.locator("#startEditButton").click();
-    await page.locator("#phoneInput").fill("611 22 33 44");
+    await startEditing(page, openApp, "611 22 33 44");
     await page.locator("#acceptEditButton").click();
     await expect(page.locator("#phoneInput")).toHaveValue("611 22 33 44");
     await expect(page.locator("ion-alert")).toContainText("9 cifras");
@@ -30,9 +40,7 @@ test.describe("the profile's phone number", () => {
   });
 
   test("cancelling an edit brings the number back and sends nothing", async ({ page, openApp, stack }) => {
-    await startAsAna(page, openApp);
-    await page.locator("#startEditButton").click();
-    await page.locator("#phoneInput").fill("699000111");
+    await startEditing(page, openApp, "699000111");
     await page.locator("#rejectEditButton").click();
     await expect(page.locator("#phoneText")).toHaveText("698765432");
     expect(await phoneChanges(stack)).toEqual([]);
@@ -60,9 +68,7 @@ test.describe("the profile's phone number", () => {
     openApp,
     stack,
   }) => {
-    await startAsAna(page, openApp);
-    await page.locator("#startEditButton").click();
-    await page.locator("#phoneInput").fill("611223344");
+    await startEditing(page, openApp, "611223344");
     await stack.backend("revoke-tokens", {});
     await page.locator("#acceptEditButton").click();
 

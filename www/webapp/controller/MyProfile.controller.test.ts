@@ -15,6 +15,14 @@ async function onProfile(): Promise<RunningApp> {
   return app;
 }
 
+/** The profile in edit mode, with a number typed. */
+async function editingWith(typed: string): Promise<RunningApp> {
+  const app = await onProfile();
+  await tap(app, "startEditButton");
+  await typePhone(app, typed);
+  return app;
+}
+
 function byId(app: RunningApp, id: string): HTMLElement | null {
   return app.root.querySelector<HTMLElement>(`#${id}`);
 }
@@ -124,9 +132,7 @@ describe("editing the phone number", () => {
   });
 
   it("coming back after a newer load keeps that load's number, not the one from before the edit", async () => {
-    const app = await onProfile();
-    await tap(app, "startEditButton");
-    await typePhone(app, "611222333");
+    const app = await editingWith("611222333");
 
     app.component.getEventBus().publish("push", "data");
     await app.answerUserData({ json: userRecord({ telefono: "633444555" }) });
@@ -139,9 +145,7 @@ describe("editing the phone number", () => {
   });
 
   it("ends when the worker leaves the profile, and coming back brings the number back", async () => {
-    const app = await onProfile();
-    await tap(app, "startEditButton");
-    await typePhone(app, "611222333");
+    const app = await editingWith("611222333");
 
     await app.navigate("noticeList");
     await app.navigate("main");
@@ -160,9 +164,7 @@ describe("editing the phone number", () => {
     "tel600111222",
     "600111222_",
   ])("refuses %j with a message and sends nothing", async (typed) => {
-    const app = await onProfile();
-    await tap(app, "startEditButton");
-    await typePhone(app, typed);
+    const app = await editingWith(typed);
 
     await tap(app, "acceptEditButton");
 
@@ -175,9 +177,7 @@ describe("editing the phone number", () => {
   it.each(["611222333", "+34 611222333", "611222333.", "áéí611222333"])(
     "sends %j as typed, under the busy indicator",
     async (typed) => {
-      const app = await onProfile();
-      await tap(app, "startEditButton");
-      await typePhone(app, typed);
+      const app = await editingWith(typed);
 
       await tap(app, "acceptEditButton");
 
@@ -190,9 +190,7 @@ describe("editing the phone number", () => {
   );
 
   it("after a successful change shows the reply's number exactly, and keeps it", async () => {
-    const app = await onProfile();
-    await tap(app, "startEditButton");
-    await typePhone(app, "611222333");
+    const app = await editingWith("611222333");
     await tap(app, "acceptEditButton");
 
     await answerPhone(app, { json: { telefono: "+34611222333" } });
@@ -208,9 +206,7 @@ describe("editing the phone number", () => {
   });
 
   it("keeps the busy indicator up until the change is answered, whatever loads meanwhile", async () => {
-    const app = await onProfile();
-    await tap(app, "startEditButton");
-    await typePhone(app, "611222333");
+    const app = await editingWith("611222333");
     await tap(app, "acceptEditButton");
 
     app.component.getEventBus().publish("auth", "newAuth");
@@ -222,9 +218,7 @@ describe("editing the phone number", () => {
   });
 
   it("after a change refused for want of a login, shows the reply in the record that login loaded", async () => {
-    const app = await onProfile();
-    await tap(app, "startEditButton");
-    await typePhone(app, "611222333");
+    const app = await editingWith("611222333");
     await tap(app, "acceptEditButton");
 
     await answerPhone(app, { status: 401 });
@@ -242,9 +236,7 @@ describe("editing the phone number", () => {
   });
 
   it("after a failed change stays in edit mode with the typed number, and can still be cancelled", async () => {
-    const app = await onProfile();
-    await tap(app, "startEditButton");
-    await typePhone(app, "611222333");
+    const app = await editingWith("611222333");
     await tap(app, "acceptEditButton");
 
     await answerPhone(app, { status: 500, json: { message: "Número no admitido" } });

@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import type { FakeOutcome } from "../../../test-support/fakePlatform.js";
 import { capturedLog, loggedMessages } from "../../../test-support/log.js";
+import { BusyIndicator } from "../core/BusyIndicator.js";
 import { startApp, userRecord, type RunningApp } from "../../../test-support/startApp.js";
 import type { UserRecord, WorkerRecord } from "../model/records.js";
 import { getTexts } from "../resources/i18n/index.js";
@@ -303,6 +304,28 @@ describe("a failed load", () => {
     ]);
     expect(app.busy.shown).toBe(false);
     expect(app.component.getModel("dataModel")).toBeUndefined();
+  });
+
+  it("whose reply cannot be handled shows the cause with a retry, and ends only its own hold of the busy indicator", async () => {
+    const app = await startApp({
+      before: (world) => {
+        world.platform.storage.setItem = (): void => {
+          throw new Error("The storage is full");
+        };
+      },
+    });
+    // Another call is under way and holds the indicator too.
+    BusyIndicator.show();
+
+    await app.answerUserData({ json: userRecord() });
+
+    expect(app.messages.boxes).toMatchObject([
+      { kind: "error", text: text("appErrorFailedHttp"), actions: ["RETRY"] },
+    ]);
+    expect(app.messages.last().details).toContain("The storage is full");
+    expect(app.busy.shown).toBe(true);
+    BusyIndicator.hide();
+    expect(app.busy.shown).toBe(false);
   });
 
   it("for want of network offers a retry, and nothing else loads until a load succeeds", async () => {

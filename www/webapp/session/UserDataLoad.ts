@@ -31,13 +31,20 @@ export class UserDataLoad {
 
   run(): void {
     BusyIndicator.show();
+    // Released once: a reply whose handling fails must not take away another call's hold as well.
+    let holding = true;
+    const release = (): void => {
+      if (holding) BusyIndicator.hide();
+      holding = false;
+    };
     WorkerServiceFacade.getInstance()
       .obtainUserData()
       .then((reply) => {
-        BusyIndicator.hide();
+        release();
         this.apply(reply);
       })
       .catch((failure: unknown) => {
+        release();
         this.fail(failure);
       });
   }
@@ -119,7 +126,6 @@ export class UserDataLoad {
   }
 
   private fail(failure: unknown): void {
-    BusyIndicator.hide();
     showFailureMessage(failure, {
       title: this.session.text("errorLabel"),
       retry: () => {

@@ -126,6 +126,18 @@ describe("the poll", () => {
     expect(win.closed).toBe(true);
   });
 
+  it("closes the window when the login completes, though the page never answers the clearing", async () => {
+    const login = startLogin();
+    const win = loginWindow();
+    win.writeStorage = (): Promise<void> => new Promise<void>(() => undefined);
+    await logIn(win, "tok");
+    expect(win.closed).toBe(false);
+
+    await world.platform.timers.advance(750);
+    expect(login.done()).toBe(true);
+    expect(win.calls.filter((c) => c === "close")).toHaveLength(1);
+  });
+
   it("stops every poll of a page that finished loading several times", async () => {
     startLogin();
     const win = loginWindow();
