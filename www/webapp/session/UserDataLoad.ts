@@ -7,13 +7,8 @@ import { platform } from "../platform/index.js";
 import { WorkerServiceFacade } from "../services/WorkerServiceFacade.js";
 import { showFailureMessage } from "../utils/errorLabels.js";
 import type { SessionContext } from "../ComponentFaces.js";
-import { changeBadge } from "./badge.js";
+import { changeBadge, count } from "./badge.js";
 import { refreshedScreens, screens } from "../screens.js";
-
-/** A counter the reply left out counts as none, so the badge never gets a value that is not a number. */
-export function count(value: unknown): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
-}
 
 /**
  * The load of the user record: the reply becomes `dataModel`, a change of worker on this device is

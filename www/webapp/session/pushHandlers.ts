@@ -4,8 +4,7 @@ import type { PushListener, PushMessage } from "../platform/types.js";
 import type { TextKey } from "../resources/i18n/texts.js";
 import { AuthHandler } from "../utils/AuthHandler.js";
 import type { SessionContext } from "../ComponentFaces.js";
-import { changeBadge } from "./badge.js";
-import { count } from "./UserDataLoad.js";
+import { changeBadge, count } from "./badge.js";
 import { screenOfRefresh, type RefreshEvent } from "../screens.js";
 
 interface MessageType {
