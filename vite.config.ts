@@ -46,6 +46,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: "es2022",
     modulePreload: { polyfill: false },
+    // Which chunk holds which module: the browser tests check that a screen's code waits for the screen.
+    manifest: true,
   },
   server: { host: "127.0.0.1", port: 8100, strictPort: false },
   preview: { host: "127.0.0.1", port: 8100 },

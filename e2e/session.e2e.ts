@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { expect, logIn, test } from "./support/stack.js";
 import { Simulator } from "./support/simulator.js";
 import { ana, startAsAna } from "./support/login.js";
@@ -80,14 +81,34 @@ test.describe("start-up and the worker's session", () => {
     });
   }
 
-  test("the start bundle fetches no screen the worker has not opened", async ({ page, openApp }) => {
-    const scripts: string[] = [];
+  test("a screen's code is fetched when the screen opens, and not before", async ({ page, openApp }) => {
+    const screens = screenChunks();
+    expect(screens.size).toBeGreaterThan(0);
+    const fetched: string[] = [];
     page.on("request", (request) => {
-      if (request.resourceType() === "script") scripts.push(new URL(request.url()).pathname);
+      const path = new URL(request.url()).pathname;
+      if (request.resourceType() === "script" && screens.has(path)) fetched.push(path);
     });
-    await openApp();
-    await logIn(page, "jgarcia", "naranjo25");
-    await expect(page.locator("#profileName")).toHaveText("Juan García Moreno");
-    expect(scripts.filter((path) => /PendingScreen|Notice|Bulletin|Favorites|Offer/.test(path))).toEqual([]);
+    await startAsAna(page, openApp);
+    await page.getByRole("button", { name: "Menú" }).first().click();
+    await expect(page.locator("#idSliderNavControl")).toHaveClass(/show-menu/);
+    expect(fetched).toEqual([]);
+
+    await page.locator("#idNoticeOption").click();
+    await expect(page.getByRole("heading", { name: "Mis avisos" })).toBeVisible();
+    expect(fetched).toHaveLength(1);
   });
 });
+
+/** The build's chunks that begin a screen's code: those of the controllers, which the app loads on demand. */
+function screenChunks(): Set<string> {
+  const manifest = JSON.parse(readFileSync("dist/.vite/manifest.json", "utf8")) as Record<
+    string,
+    { file: string; isDynamicEntry?: boolean }
+  >;
+  return new Set(
+    Object.entries(manifest)
+      .filter(([source, chunk]) => source.startsWith("webapp/controller/") && chunk.isDynamicEntry === true)
+      .map(([, chunk]) => `/${chunk.file}`),
+  );
+}

@@ -5,11 +5,13 @@ import { RenderScheduler } from "../www/webapp/core/RenderScheduler.js";
 import type { AppEvents } from "../www/webapp/model/events.js";
 import type { RouteName } from "../www/webapp/screens.js";
 import type { UserRecord, WorkerRecord } from "../www/webapp/model/records.js";
+import { ConfigHelper } from "../www/webapp/utils/ConfigHelper.js";
 import { FIXTURE_COMMON_PATH } from "./configFixture.js";
 import type { FakeExchange, FakeOutcome } from "./fakePlatform.js";
 import { resetForTests, type ResetOptions, type TestWorld } from "./resetForTests.js";
 
 export const USER_DATA_URL = `${FIXTURE_COMMON_PATH}/user`;
+const CONFIG_URL = "webapp/config.json";
 export const USER_PHONE_URL = `${FIXTURE_COMMON_PATH}/user/phone`;
 
 /** Ana's user record as the backend sends it, with the given fields of `efd` changed. */
@@ -36,6 +38,11 @@ export interface StartOptions extends ResetOptions {
   hash?: string;
   /** Prepares the fresh world before the component starts (stored values, push permission…). */
   before?: (world: TestWorld) => void;
+  /**
+   * The configuration file as the server answers it, read before the component starts as the start-up
+   * reads it; in place of `config`.
+   */
+  configFile?: FakeOutcome;
 }
 
 export interface RunningApp extends TestWorld {
@@ -55,6 +62,11 @@ export interface RunningApp extends TestWorld {
   answerUserData(outcome: FakeOutcome): Promise<void>;
   /** The push refresh events published on the component's bus from now on, in order. */
   recordRefreshes(): PushRefresh[];
+  /**
+   * The worker logs in on the login window on view: the page loads and leaves the token, the poll
+   * takes it, and the login completes 750 ms later.
+   */
+  logIn(token: string): Promise<void>;
 }
 
 /**
@@ -63,10 +75,15 @@ export interface RunningApp extends TestWorld {
  * answers: before or after the first screen has been entered.
  */
 export async function startApp(options: StartOptions = {}): Promise<RunningApp> {
-  const world = resetForTests(options);
+  const { configFile } = options;
+  const world = resetForTests(configFile === undefined ? options : { ...options, config: null });
   document.body.className = "";
   document.body.replaceChildren();
   options.before?.(world);
+  if (configFile !== undefined) {
+    world.platform.http.on(CONFIG_URL, configFile);
+    await ConfigHelper.preload();
+  }
   const root = document.createElement("div");
   root.id = "content";
   document.body.append(root);
@@ -84,6 +101,12 @@ export async function startApp(options: StartOptions = {}): Promise<RunningApp> 
       await component.getRouter().settled();
       for (const draw of frames.splice(0)) draw();
     }
+  };
+  const advance = async (ms: number): Promise<void> => {
+    // What is on its way (the menu's code, say) starts its own timers before time moves.
+    await settle();
+    await world.platform.timers.advance(ms);
+    await settle();
   };
   const userDataRequests = (): FakeExchange[] =>
     world.platform.http.exchanges.filter((e) => e.request.url === USER_DATA_URL);
@@ -103,12 +126,7 @@ export async function startApp(options: StartOptions = {}): Promise<RunningApp> 
     location,
     root,
     settle,
-    async advance(ms) {
-      // What is on its way (the menu's code, say) starts its own timers before time moves.
-      await settle();
-      await world.platform.timers.advance(ms);
-      await settle();
-    },
+    advance,
     async navigate(route, parameters) {
       component.getRouter().navTo(route, parameters);
       await settle();
@@ -120,6 +138,12 @@ export async function startApp(options: StartOptions = {}): Promise<RunningApp> 
       if (!waiting) throw new Error("No user-data request is waiting");
       waiting.respond(outcome);
       await settle();
+    },
+    async logIn(token) {
+      const win = world.platform.inAppBrowser.last();
+      win.fire("loadstop");
+      win.setPageStorage("access_token", token);
+      await advance(500 + 750);
     },
     recordRefreshes() {
       const seen: PushRefresh[] = [];

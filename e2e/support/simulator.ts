@@ -27,6 +27,17 @@ export class Simulator {
     await this.page.locator("#sim-background-message").click();
   }
 
+  /**
+   * A background message that reaches the app as it does on a phone, with no tap on the page: also
+   * while a modal dialog keeps the page, and the panel with it, from taking taps.
+   */
+  async backgroundMessageWithoutTap(type: "aviso" | "com" | "oferta"): Promise<void> {
+    const toggle = this.page.locator("#sim-toggle");
+    if ((await toggle.getAttribute("aria-expanded")) !== "true") await toggle.dispatchEvent("click");
+    await this.page.locator("#sim-message-type").selectOption(type);
+    await this.page.locator("#sim-background-message").dispatchEvent("click");
+  }
+
   async badge(): Promise<number> {
     return Number(await this.page.locator("#sim-badge").textContent());
   }

@@ -38,6 +38,20 @@ describe("start-up", () => {
     expect(app.component.currentView).toBe("myProfile");
   });
 
+  it("with a configuration file that does not parse names that cause in the first box", async () => {
+    const app = await startApp({ configFile: { body: '{ "mode": "dev", }' } });
+
+    expect(app.messages.boxes).toEqual([
+      expect.objectContaining({
+        kind: "error",
+        text: text("appErrorFailedHttp"),
+        details: expect.stringContaining("The configuration file is not valid JSON") as unknown,
+        actions: ["RETRY"],
+      }),
+    ]);
+    expect(app.busy.shown).toBe(false);
+  });
+
   it("with push permission registers the handlers and shows no warning", async () => {
     const app = await startApp();
     await app.answerUserData({ json: userRecord() });

@@ -26,7 +26,7 @@ import {
   type Target,
   type ViewName,
 } from "./screens.js";
-import type { AppRouter, ShellComponent } from "./ComponentFaces.js";
+import type { AppRouter, SessionContext, ShellComponent } from "./ComponentFaces.js";
 import { AjaxCaller } from "./utils/AjaxCaller.js";
 import { ConfigHelper } from "./utils/ConfigHelper.js";
 import { AuthHandler } from "./utils/AuthHandler.js";
@@ -54,7 +54,22 @@ export class Component implements ShellComponent {
 
   private readonly eventBus = new EventBus<AppEvents>();
   private readonly sliderNav = new SliderNav();
-  private readonly userData = new UserDataLoad(this);
+  /** What the session's helpers are given of the component. */
+  private readonly session: SessionContext = {
+    models: this.models,
+    bus: this.eventBus,
+    router: () => this.getRouter(),
+    text: (key, values) => this.text(key, values),
+    currentView: () => this._currentView,
+    resumed: () => this._resumed,
+    reload: () => {
+      this._initializeDataModel();
+    },
+    subscribeTopics: () => {
+      this._subscribePushNotifications();
+    },
+  };
+  private readonly userData = new UserDataLoad(this.session);
   private router: AppRouter | undefined;
   private densityClass: string | undefined;
 
@@ -197,7 +212,8 @@ export class Component implements ShellComponent {
 
   _initializeSessionTimeoutManagement(): void {
     getGlobalEventBus().subscribe("velqo:ajaxCaller", "sessionTimeout", () => {
-      BusyIndicator.hide();
+      // The call that met the end of the session never ends, so its hold is taken away with the others'.
+      BusyIndicator.hideAll();
       MessageBox.error(this.text("appErrorFailedSessionTimeout"), {
         compact: this.getModel("device")?.getData().system.phone === true,
         onClose: () => {
@@ -229,7 +245,7 @@ export class Component implements ShellComponent {
   }
 
   _initializePushNotifications(): void {
-    const { onBackgroundNotification, onForegroundNotification } = createPushHandlers(this);
+    const { onBackgroundNotification, onForegroundNotification } = createPushHandlers(this.session);
     PushHandler.getInstance().initializeHandlers(onBackgroundNotification, onForegroundNotification);
   }
 
@@ -271,7 +287,6 @@ export class Component implements ShellComponent {
       },
       (error) => {
         Log.error("A screen could not be shown", error);
-        BusyIndicator.hide();
         MessageBox.error(this.text("appErrorFailedScreen"));
       },
     );

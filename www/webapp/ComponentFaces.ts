@@ -1,5 +1,6 @@
 import type { EventBus } from "./core/EventBus.js";
 import type { JSONModel } from "./core/JSONModel.js";
+import type { ModelContainer } from "./core/ModelContainer.js";
 import type { Router } from "./core/Router.js";
 import type { AppEvents } from "./model/events.js";
 import type { AppModels } from "./model/models.js";
@@ -8,7 +9,27 @@ import type { RouteName, Target, ViewName } from "./screens.js";
 
 export type AppRouter = Router<Target, RouteName>;
 
-/** What the session's helpers need of the component. */
+/**
+ * What the session's helpers (the load of the user record, the push handlers) are given: the
+ * component's models, bus, router and texts, what it knows of the screen on view, and two of its steps.
+ */
+export interface SessionContext {
+  readonly models: ModelContainer<AppModels>;
+  readonly bus: EventBus<AppEvents>;
+  /** The router, which exists once the root screen has been made. */
+  router(): AppRouter;
+  text(key: TextKey, values?: readonly unknown[]): string;
+  /** The current-view name of the screen entered last; empty before the first entry. */
+  currentView(): string;
+  /** The platform restarted the app with a pending camera result. */
+  resumed(): boolean;
+  /** The model set-up and a new load of the user record, after a new login or an answered offer. */
+  reload(): void;
+  /** Subscribes the worker's push topics of the user record. */
+  subscribeTopics(): void;
+}
+
+/** What the screens read of the component. */
 export interface AppComponent {
   /** The current-view name of the screen entered last; empty before the first entry. */
   readonly currentView: string;
@@ -19,8 +40,6 @@ export interface AppComponent {
   getModel<K extends keyof AppModels>(name: K): JSONModel<AppModels[K]> | undefined;
   setModel<K extends keyof AppModels>(model: JSONModel<AppModels[K]>, name: K): void;
   text(key: TextKey, values?: readonly unknown[]): string;
-  _initializeDataModel(): void;
-  _subscribePushNotifications(): void;
 }
 
 /** What the screens and the shell need of the component besides the session. */

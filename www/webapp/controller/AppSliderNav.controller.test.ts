@@ -47,15 +47,25 @@ describe("a menu option", () => {
     expect(app.component.isSliderNavVisible()).toBe(false);
   });
 
-  it("of the screen on view enters it again and closes the menu", async () => {
-    const app = await withMenuOpen();
-    app.component.setCurrentView("myProfile");
-
-    press(app, "idFavoritesOption");
+  it("of the screen on view only closes the menu, and an edit in progress there stays", async () => {
+    const app = await startApp();
+    await app.answerUserData({ json: userRecord({ telefono: "600111222" }) });
+    app.root.querySelector<HTMLElement>("#startEditButton")?.click();
+    await app.settle();
+    const input = app.root.querySelector<HTMLInputElement>("#phoneInput");
+    if (!input) throw new Error("The profile is not in edit mode");
+    input.value = "611";
+    input.dispatchEvent(new Event("input", { bubbles: true }));
+    app.component.toggleSliderNav();
     await app.advance(SLIDE_MS);
 
-    expect(app.component.currentView).toBe("favorites");
+    press(app, "idDashboardOptionButton");
+    await app.advance(SLIDE_MS);
+
     expect(app.component.isSliderNavVisible()).toBe(false);
+    expect(app.root.querySelector<HTMLInputElement>("#phoneInput")?.value).toBe("611");
+    expect(app.component.getModel("dataModel")?.getData().efd.telefono).toBe("611");
+    expect(app.component.getRouter().hasPrevious()).toBe(false);
   });
 
   it("exit posts BACK to the hosting window and changes nothing else", async () => {

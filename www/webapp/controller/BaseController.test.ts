@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { html, type TemplateResult } from "lit-html";
 import { describe, expect, it } from "vitest";
+import { loggedMessages } from "../../../test-support/log.js";
 import { startApp, userRecord, type RunningApp, type StartOptions } from "../../../test-support/startApp.js";
 import type { RouteParameters, TargetDisplay } from "../core/Router.js";
 import { ScreenView } from "../core/ScreenView.js";
@@ -130,6 +131,7 @@ describe("navigation", () => {
     expect(app.messages.boxes).toEqual([
       expect.objectContaining({ kind: "error", text: getTexts().getText("appErrorFailedScreen") }),
     ]);
+    expect(loggedMessages("error")).toEqual(["A screen could not be shown"]);
   });
 
   it("doNavToActiveOffer opens the active offer", async () => {

@@ -12,8 +12,7 @@ import type { AppModels } from "../model/models.js";
 import { platform } from "../platform/index.js";
 import { getTexts } from "../resources/i18n/index.js";
 import type { TextKey } from "../resources/i18n/texts.js";
-import { failureIdOf } from "../session/failure.js";
-import { getErrorMessageLabel, standardAjaxErrorDetail } from "../utils/errorLabels.js";
+import { getErrorMessageLabel, showFailureMessage, standardAjaxErrorDetail } from "../utils/errorLabels.js";
 import { formatter } from "../utils/formatter.js";
 import { isValidPhoneNumber } from "../utils/phone.js";
 import type { AppRouter, ShellComponent } from "../ComponentFaces.js";
@@ -165,11 +164,7 @@ export abstract class BaseController<L extends object = object> implements Scree
   }
 
   protected showFailure(failure: unknown, failureKey?: TextKey, onClose?: () => void): void {
-    MessageBox.error(this.text(failureKey ?? getErrorMessageLabel(failureIdOf(failure))), {
-      details: standardAjaxErrorDetail(failure),
-      compact: this.view.isInside("sizeCompact"),
-      ...(onClose ? { onClose } : {}),
-    });
+    showFailureMessage(failure, { key: failureKey, compact: this.view.isInside("sizeCompact"), onClose });
   }
 
   /** Attaches the screen's entry to its route. */

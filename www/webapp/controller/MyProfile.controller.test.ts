@@ -15,6 +15,14 @@ async function onProfile(): Promise<RunningApp> {
   return app;
 }
 
+/** The profile in edit mode, with a number typed. */
+async function editingWith(typed: string): Promise<RunningApp> {
+  const app = await onProfile();
+  await tap(app, "startEditButton");
+  await typePhone(app, typed);
+  return app;
+}
+
 function byId(app: RunningApp, id: string): HTMLElement | null {
   return app.root.querySelector<HTMLElement>(`#${id}`);
 }
@@ -123,10 +131,21 @@ describe("editing the phone number", () => {
     expect(record(app)).toEqual(reloaded);
   });
 
+  it("coming back after a newer load keeps that load's number, not the one from before the edit", async () => {
+    const app = await editingWith("611222333");
+
+    app.component.getEventBus().publish("push", "data");
+    await app.answerUserData({ json: userRecord({ telefono: "633444555" }) });
+    await app.navigate("noticeList");
+    await app.navigate("main");
+
+    expect(editing(app)).toBe(false);
+    expect(record(app)?.efd.telefono).toBe("633444555");
+    expect(byId(app, "phoneText")?.textContent).toBe("633444555");
+  });
+
   it("ends when the worker leaves the profile, and coming back brings the number back", async () => {
-    const app = await onProfile();
-    await tap(app, "startEditButton");
-    await typePhone(app, "611222333");
+    const app = await editingWith("611222333");
 
     await app.navigate("noticeList");
     await app.navigate("main");
@@ -145,9 +164,7 @@ describe("editing the phone number", () => {
     "tel600111222",
     "600111222_",
   ])("refuses %j with a message and sends nothing", async (typed) => {
-    const app = await onProfile();
-    await tap(app, "startEditButton");
-    await typePhone(app, typed);
+    const app = await editingWith(typed);
 
     await tap(app, "acceptEditButton");
 
@@ -160,9 +177,7 @@ describe("editing the phone number", () => {
   it.each(["611222333", "+34 611222333", "611222333.", "áéí611222333"])(
     "sends %j as typed, under the busy indicator",
     async (typed) => {
-      const app = await onProfile();
-      await tap(app, "startEditButton");
-      await typePhone(app, typed);
+      const app = await editingWith(typed);
 
       await tap(app, "acceptEditButton");
 
@@ -175,9 +190,7 @@ describe("editing the phone number", () => {
   );
 
   it("after a successful change shows the reply's number exactly, and keeps it", async () => {
-    const app = await onProfile();
-    await tap(app, "startEditButton");
-    await typePhone(app, "611222333");
+    const app = await editingWith("611222333");
     await tap(app, "acceptEditButton");
 
     await answerPhone(app, { json: { telefono: "+34611222333" } });
@@ -192,10 +205,38 @@ describe("editing the phone number", () => {
     expect(record(app)?.efd.telefono).toBe("+34611222333");
   });
 
+  it("keeps the busy indicator up until the change is answered, whatever loads meanwhile", async () => {
+    const app = await editingWith("611222333");
+    await tap(app, "acceptEditButton");
+
+    app.component.getEventBus().publish("auth", "newAuth");
+    await app.answerUserData({ json: userRecord({ telefono: LOADED_PHONE }) });
+    expect(app.busy.shown).toBe(true);
+
+    await answerPhone(app, { json: { telefono: "611222333" } });
+    expect(app.busy.shown).toBe(false);
+  });
+
+  it("after a change refused for want of a login, shows the reply in the record that login loaded", async () => {
+    const app = await editingWith("611222333");
+    await tap(app, "acceptEditButton");
+
+    await answerPhone(app, { status: 401 });
+    await app.logIn("new-token");
+    // The login loads the user record again at once; the change goes again 200 ms later.
+    await app.answerUserData({ json: userRecord({ telefono: LOADED_PHONE }) });
+    const reloaded = record(app);
+    await app.advance(200);
+    await answerPhone(app, { json: { telefono: "611222333" } });
+
+    expect(record(app)).toBe(reloaded);
+    expect(record(app)?.efd.telefono).toBe("611222333");
+    expect(byId(app, "phoneText")?.textContent).toBe("611222333");
+    expect(app.busy.shown).toBe(false);
+  });
+
   it("after a failed change stays in edit mode with the typed number, and can still be cancelled", async () => {
-    const app = await onProfile();
-    await tap(app, "startEditButton");
-    await typePhone(app, "611222333");
+    const app = await editingWith("611222333");
     await tap(app, "acceptEditButton");
 
     await answerPhone(app, { status: 500, json: { message: "Número no admitido" } });
@@ -210,6 +251,20 @@ describe("editing the phone number", () => {
 
     await tap(app, "rejectEditButton");
     expect(record(app)?.efd.telefono).toBe(LOADED_PHONE);
+  });
+});
+
+describe("the status of a worker whose status id is not configured", () => {
+  it("is told once for the loaded value, not at every drawing", async () => {
+    const app = await startApp();
+    await app.answerUserData({ json: userRecord({ estadoId: "XYZ", estadoDesc: "Sin configurar" }) });
+    expect(app.messages.boxes).toMatchObject([{ kind: "error", text: text("incorrectConfigUserError") }]);
+
+    await tap(app, "startEditButton");
+    for (const typed of ["6", "61", "611"]) await typePhone(app, typed);
+    await tap(app, "rejectEditButton");
+
+    expect(app.messages.boxes).toHaveLength(1);
   });
 });
 
@@ -230,6 +285,22 @@ describe("the push-notification dialog", () => {
     expect(document.querySelectorAll("#pushNotificationDialog")).toHaveLength(1);
     expect(document.getElementById("pushNotificationDialog")).toBe(dialog);
     expect((dialog as HTMLDialogElement).open).toBe(true);
+  });
+
+  it("closes when a push leads away from the profile, so that nothing stays modal behind the next screen", async () => {
+    const app = await onProfile();
+    await tap(app, "pushInfoButton");
+    const dialog = document.getElementById("pushNotificationDialog") as HTMLDialogElement | null;
+    expect(dialog?.open).toBe(true);
+
+    app.platform.push.deliverBackground({ type: "aviso" });
+    await app.settle();
+
+    expect(app.component.currentView).toBe("noticeList");
+    expect(dialog?.open).toBe(false);
+    await app.navigate("main");
+    await tap(app, "pushInfoButton");
+    expect(dialog?.open).toBe(true);
   });
 });
 

@@ -6,7 +6,7 @@ import { pushNotificationDialog } from "../fragment/PushNotificationDialog.js";
 import { WorkerServiceFacade } from "../services/WorkerServiceFacade.js";
 import { isNineDigitPhone } from "../utils/phone.js";
 import { myProfileView, type MyProfileController } from "../view/MyProfile.view.js";
-import type { WorkerRecord } from "../model/records.js";
+import type { UserRecord, WorkerRecord } from "../model/records.js";
 import { BaseController } from "./BaseController.js";
 
 export interface MyProfileModels {
@@ -15,6 +15,8 @@ export interface MyProfileModels {
 
 /** The phone number as it was before an edit, to put back when the edit is cancelled or left. */
 interface SavedCopy {
+  /** The user record the number belongs to: a newer load brings a number of its own. */
+  record: UserRecord;
   telefono: string;
 }
 
@@ -62,15 +64,20 @@ export class MyProfile extends BaseController<MyProfileModels> implements MyProf
   }
 
   onStartEdit(): void {
-    const efd = this.getModel("dataModel")?.getData().efd;
-    if (efd) this._currentData = { telefono: efd.telefono };
+    this.saveNumberOf(this.getModel("dataModel")?.getData());
     this.focusAfterDrawing = "phoneInput";
     this.getModel("viewModel")?.setProperty("/editMode", true);
   }
 
-  /** Typing writes the number straight into the user record. */
+  /**
+   * Typing writes the number straight into the user record. A load that came during the edit brought a
+   * record of its own, whose number is then the one to put back.
+   */
   onPhoneInput(value: string): void {
-    this.getModel("dataModel")?.setProperty("/efd/telefono", value);
+    const dataModel = this.getModel("dataModel");
+    if (!dataModel) return;
+    if (this._currentData?.record !== dataModel.getData()) this.saveNumberOf(dataModel.getData());
+    dataModel.setProperty("/efd/telefono", value);
   }
 
   async onAcceptEdit(): Promise<void> {
@@ -84,9 +91,9 @@ export class MyProfile extends BaseController<MyProfileModels> implements MyProf
       });
       return;
     }
-    const dataModel = this.getModel("dataModel");
-    if (!dataModel) return;
-    const sent = dataModel.getData().efd.telefono;
+    const efd = this.worker();
+    if (!efd) return;
+    const sent = efd.telefono;
     const reply = await this.withBusy(
       () => WorkerServiceFacade.getInstance().modifyUserPhone({ valor: sent }),
       undefined,
@@ -99,7 +106,8 @@ export class MyProfile extends BaseController<MyProfileModels> implements MyProf
     MessageBox.toast(this.text("phoneSavedLabel"));
     this.focusAfterDrawing = "startEditButton";
     this.getModel("viewModel")?.setProperty("/editMode", false);
-    dataModel.setProperty("/efd/telefono", reply.telefono);
+    // Into the record on screen now: a login during the call loads the record again and replaces it.
+    this.getModel("dataModel")?.setProperty("/efd/telefono", reply.telefono);
     this._currentData = undefined;
   }
 
@@ -119,12 +127,19 @@ export class MyProfile extends BaseController<MyProfileModels> implements MyProf
     this._pushNotDialog?.close();
   }
 
-  /** Only the number goes back: the record itself, its counters and its topics stay as loaded. */
+  private saveNumberOf(record: UserRecord | undefined): void {
+    if (record?.efd) this._currentData = { record, telefono: record.efd.telefono };
+  }
+
+  /**
+   * Only the number goes back, and only into the record it was taken from: the record itself, its
+   * counters and its topics stay as loaded, and a newer load's number is not overwritten.
+   */
   private restoreSavedCopy(): void {
     const saved = this._currentData;
     const dataModel = this.getModel("dataModel");
     if (!saved || !dataModel) return;
-    dataModel.setProperty("/efd/telefono", saved.telefono);
     this._currentData = undefined;
+    if (dataModel.getData() === saved.record) dataModel.setProperty("/efd/telefono", saved.telefono);
   }
 }

@@ -15,23 +15,39 @@ describe("BusyIndicator", () => {
     BusyIndicator.reset();
   });
 
-  it("opens once however many shows, and one hide closes it", () => {
+  it("opens at the first show and stays up until the last holder has hidden it", () => {
     const { log } = watch();
     BusyIndicator.show();
     BusyIndicator.show();
+    BusyIndicator.hide();
     expect(BusyIndicator.isOpen()).toBe(true);
-    BusyIndicator.hide();
-    BusyIndicator.hide();
+    expect(log).toEqual(["open", "opened"]);
 
+    BusyIndicator.hide();
     expect(BusyIndicator.isOpen()).toBe(false);
     expect(log).toEqual(["open", "opened", "close", "closed"]);
   });
 
-  it("does nothing on a hide while it is closed", () => {
+  it("does nothing on a hide while it is closed, and counts no hide ahead of a show", () => {
     const { log } = watch();
     BusyIndicator.hide();
+    BusyIndicator.show();
+    expect(BusyIndicator.isOpen()).toBe(true);
 
-    expect(log).toEqual([]);
+    expect(log).toEqual(["open", "opened"]);
+  });
+
+  it("goes away at once for every holder on hideAll, and opens again at the next show", () => {
+    const { log } = watch();
+    BusyIndicator.show();
+    BusyIndicator.show();
+    BusyIndicator.hideAll();
+    expect(BusyIndicator.isOpen()).toBe(false);
+    BusyIndicator.hide();
+    BusyIndicator.show();
+
+    expect(BusyIndicator.isOpen()).toBe(true);
+    expect(log).toEqual(["open", "opened", "close", "closed", "open", "opened"]);
   });
 
   it("stops notifying a listener that unsubscribed", () => {

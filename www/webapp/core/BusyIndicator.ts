@@ -1,4 +1,4 @@
-type Listener = () => void;
+import { Signal } from "./Signal.js";
 
 /** Puts the indicator on screen and takes it away; the app's presenter draws it, tests only count. */
 export interface BusyPresenter {
@@ -7,46 +7,56 @@ export interface BusyPresenter {
 }
 
 let presenter: BusyPresenter | undefined;
-let isOpen = false;
-const openListeners = new Set<Listener>();
-const closeListeners = new Set<Listener>();
+/** The shows not yet matched by a hide. */
+let holders = 0;
+const opened = new Signal();
+const closed = new Signal();
 
 /**
- * The one global busy indicator. Shows and hides do not nest: a hide takes it away whatever number of
- * shows came before, as every screen hides it in every outcome of its own call.
+ * The one global busy indicator. Every show is matched by a hide, and the indicator stays up until the
+ * last holder has hidden it: a call that ends must not uncover another that still runs.
  */
 export const BusyIndicator = {
   install(chosen: BusyPresenter): void {
     presenter = chosen;
   },
   show(): void {
-    if (isOpen) return;
-    isOpen = true;
+    holders++;
+    if (holders > 1) return;
     presenter?.open();
-    for (const listener of [...openListeners]) listener();
+    opened.emit();
   },
+  /** A hide without a show before it does nothing. */
   hide(): void {
-    if (!isOpen) return;
-    isOpen = false;
-    presenter?.close();
-    for (const listener of [...closeListeners]) listener();
+    if (holders === 0) return;
+    holders--;
+    if (holders === 0) close();
+  },
+  /** Takes the indicator away whoever holds it, for a call that will never end (the session is over). */
+  hideAll(): void {
+    if (holders === 0) return;
+    holders = 0;
+    close();
   },
   isOpen(): boolean {
-    return isOpen;
+    return holders > 0;
   },
-  onOpen(listener: Listener): () => void {
-    openListeners.add(listener);
-    return () => openListeners.delete(listener);
+  onOpen(listener: () => void): () => void {
+    return opened.listen(listener);
   },
-  onClose(listener: Listener): () => void {
-    closeListeners.add(listener);
-    return () => closeListeners.delete(listener);
+  onClose(listener: () => void): () => void {
+    return closed.listen(listener);
   },
   /** Back to a closed indicator without presenter or listeners. */
   reset(): void {
-    isOpen = false;
+    holders = 0;
     presenter = undefined;
-    openListeners.clear();
-    closeListeners.clear();
+    opened.clear();
+    closed.clear();
   },
 };
+
+function close(): void {
+  presenter?.close();
+  closed.emit();
+}

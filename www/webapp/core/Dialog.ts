@@ -4,7 +4,8 @@ const open = new Set<Dialog>();
 
 /**
  * A modal dialog over the page's own `<dialog>` element: created once, kept, and opened again with its
- * state. Every open dialog can be closed at once.
+ * state. It belongs to the element it is created in, and closes when that screen is left. Every open
+ * dialog can be closed at once.
  */
 export class Dialog {
   private readonly element: HTMLDialogElement;
@@ -20,6 +21,14 @@ export class Dialog {
 
   static closeAll(): void {
     for (const dialog of [...open]) dialog.close();
+  }
+
+  /**
+   * Closes the open dialogs that belong to an element, typically a screen that is being left: a modal
+   * dialog left open in a hidden screen would keep every other screen from taking a tap.
+   */
+  static closeWithin(owner: HTMLElement): void {
+    for (const dialog of [...open]) if (owner.contains(dialog.element)) dialog.close();
   }
 
   /** Draws the dialog's content; call again to bring it up to date. */

@@ -1,4 +1,4 @@
-type ChangeListener = () => void;
+import { Signal } from "./Signal.js";
 
 function segments(path: string): string[] {
   return path.split("/").filter((part) => part !== "");
@@ -10,7 +10,7 @@ function segments(path: string): string[] {
  */
 export class JSONModel<T = unknown> {
   private data: T;
-  private readonly listeners = new Set<ChangeListener>();
+  private readonly changed = new Signal();
 
   constructor(data: T) {
     this.data = data;
@@ -49,11 +49,10 @@ export class JSONModel<T = unknown> {
 
   /** Tells the listeners that the tree changed in place. */
   refresh(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changed.emit();
   }
 
-  onChange(listener: ChangeListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  onChange(listener: () => void): () => void {
+    return this.changed.listen(listener);
   }
 }

@@ -1,11 +1,10 @@
-import { JSONModel } from "./JSONModel.js";
-
-type Listener = () => void;
+import type { JSONModel } from "./JSONModel.js";
+import { Signal } from "./Signal.js";
 
 /** What a container needs of the one it falls back on. */
 export interface ParentModels {
   lookup(name: PropertyKey): JSONModel | undefined;
-  onModelsChanged(listener: Listener): () => void;
+  onModelsChanged(listener: () => void): () => void;
 }
 
 /**
@@ -15,7 +14,7 @@ export interface ParentModels {
 export class ModelContainer<M extends object> implements ParentModels {
   private readonly models = new Map<keyof M, JSONModel>();
   private readonly unwatch = new Map<keyof M, () => void>();
-  private readonly listeners = new Set<Listener>();
+  private readonly changed = new Signal();
 
   constructor(private readonly parent?: ParentModels) {
     parent?.onModelsChanged(() => {
@@ -53,12 +52,11 @@ export class ModelContainer<M extends object> implements ParentModels {
   }
 
   /** Fires when a model of this container or of its parent is set or changes. */
-  onModelsChanged(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  onModelsChanged(listener: () => void): () => void {
+    return this.changed.listen(listener);
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.changed.emit();
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { pickLanguage, ResourceBundle, type Texts } from "./ResourceBundle.js";
+import { pickLanguage, pickLocale, ResourceBundle, type Texts } from "./ResourceBundle.js";
 
 describe("pickLanguage", () => {
   it.each<[string[], "es" | "en"]>([
@@ -17,18 +17,31 @@ describe("pickLanguage", () => {
   });
 });
 
+describe("pickLocale", () => {
+  it.each<[string[], string, string]>([
+    [["es-MX"], "es", "es-MX"],
+    [["en-gb"], "en", "en-GB"],
+    [["de-DE", "en-GB"], "en", "en-GB"],
+    [["fr-FR"], "es", "es"],
+    [["es-?!", "es-AR"], "es", "es-AR"],
+    [[], "es", "es"],
+  ])("takes from %j, for the language %s, %s", (languages, language, locale) => {
+    expect(pickLocale(languages, language)).toBe(locale);
+  });
+});
+
 describe("ResourceBundle", () => {
-  type Key = "greetingLabel" | "quotedLabel" | "missingLabel";
+  type Key = "greetingLabel" | "apostropheLabel" | "missingLabel";
   // A bundle of an older build may lack a key that the code already asks for.
   const texts = {
     greetingLabel: "Hola {0}, tienes {1} avisos",
-    quotedLabel: "'{0}' no se rellena",
+    apostropheLabel: "The phone's '{0}' settings",
   } as Texts<Key>;
   const bundle = new ResourceBundle<Key>(texts, "es");
 
-  it("fills a text's placeholders with the values in order", () => {
+  it("fills a text's placeholders with the values in order, and keeps its apostrophes", () => {
     expect(bundle.getText("greetingLabel", ["Ana", 3])).toBe("Hola Ana, tienes 3 avisos");
-    expect(bundle.getText("quotedLabel", ["x"])).toBe("{0} no se rellena");
+    expect(bundle.getText("apostropheLabel", ["x"])).toBe("The phone's 'x' settings");
   });
 
   it("shows a key that has no text as the key itself", () => {

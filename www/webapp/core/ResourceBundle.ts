@@ -1,4 +1,4 @@
-import { formatMessage } from "./formatMessage.js";
+import { fillPlaceholders } from "./formatMessage.js";
 
 export type Texts<K extends string> = Readonly<Record<K, string>>;
 
@@ -6,13 +6,14 @@ export type Texts<K extends string> = Readonly<Record<K, string>>;
 export class ResourceBundle<K extends string> {
   constructor(
     private readonly texts: Texts<K>,
+    /** The locale of dates and times: the texts' language as the device writes it (es-MX, en-GB). */
     readonly locale: string,
   ) {}
 
   getText(key: K, values: readonly unknown[] = []): string {
     const pattern = this.texts[key] as string | undefined;
     // A key without a text shows as itself rather than as an empty box.
-    return pattern === undefined ? key : formatMessage(pattern, values);
+    return pattern === undefined ? key : fillPlaceholders(pattern, values);
   }
 }
 
@@ -22,9 +23,30 @@ export class ResourceBundle<K extends string> {
  */
 export function pickLanguage(languages: readonly string[]): "es" | "en" {
   for (const tag of languages) {
-    const primary = tag.toLowerCase().split("-")[0];
+    const primary = primaryOf(tag);
     if (primary === "es") return "es";
     if (primary === "en") return "en";
   }
   return "es";
+}
+
+/**
+ * The device's own tag for a language, so that dates and times follow its region (a Mexican or a
+ * British device); the bare language when the device names it nowhere or names it unreadably.
+ */
+export function pickLocale(languages: readonly string[], language: string): string {
+  for (const tag of languages) {
+    if (primaryOf(tag) !== language) continue;
+    try {
+      const [canonical] = Intl.getCanonicalLocales(tag);
+      if (canonical !== undefined) return canonical;
+    } catch {
+      // Not a language tag after all; look further.
+    }
+  }
+  return language;
+}
+
+function primaryOf(tag: string): string | undefined {
+  return tag.toLowerCase().split(/[-_]/)[0];
 }

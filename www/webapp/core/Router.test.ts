@@ -138,12 +138,12 @@ describe("Router", () => {
     ]);
   });
 
-  it("runs the route's handlers again on a navigation to the current hash, without a history entry", async () => {
+  it("raises no match for a navigation to the address already shown, and makes no history entry", async () => {
     const { router, location, log } = startRouter("notices/5");
     router.navTo("noticeDetail", { id: "5" });
     await router.settled();
 
-    expect(log).toEqual(["show notice", 'noticeDetail {"id":"5"}', "show notice", 'noticeDetail {"id":"5"}']);
+    expect(log).toEqual(["show notice", 'noticeDetail {"id":"5"}']);
     expect(location.get()).toBe("notices/5");
     expect(router.hasPrevious()).toBe(false);
   });

@@ -111,14 +111,13 @@ export class Router<T extends string, R extends string = string> {
     return route.pattern.replace(/\{(\w+)\}/g, (_, key: string) => encodeURIComponent(parameters[key] ?? ""));
   }
 
+  /**
+   * Navigates to a route. The address already shown raises no match: its screen is on view as it
+   * stands, and entering it again would throw away what the worker is doing there.
+   */
   navTo(name: R, parameters?: RouteParameters, replace = false): void {
     const hash = this.getURL(name, parameters);
-    if (hash === undefined) return;
-    if (hash === this.location.get()) {
-      // The same hash raises no change event, yet the screen expects its entry to run again.
-      this.enqueue(hash);
-      return;
-    }
+    if (hash === undefined || hash === this.location.get()) return;
     this.pending.push({ hash, replace });
     this.location.set(hash, replace);
   }

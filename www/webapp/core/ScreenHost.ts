@@ -1,3 +1,4 @@
+import { Dialog } from "./Dialog.js";
 import type { ParentModels } from "./ModelContainer.js";
 import type { RenderScheduler } from "./RenderScheduler.js";
 import type { ScreenFactory } from "./Screen.js";
@@ -10,7 +11,8 @@ export type ScreenLoader = () => Promise<ScreenFactory<object>>;
 
 /**
  * Creates each screen at its first display and keeps it for the rest of the run. Only the screen on view
- * is drawn when models change; a hidden one is drawn again when it is shown.
+ * is drawn when models change; a hidden one is drawn again when it is shown. The dialogs of a screen
+ * that is left are closed.
  */
 export class ScreenHost<T extends string> {
   private readonly hosted = new Map<T, Hosted>();
@@ -28,7 +30,12 @@ export class ScreenHost<T extends string> {
   async present(target: T): Promise<void> {
     const entry = await this.ensure(target);
     this.shown = target;
-    for (const [name, other] of this.hosted) other.view.element.hidden = name !== target;
+    for (const [name, other] of this.hosted) {
+      if (name === target) continue;
+      Dialog.closeWithin(other.view.element);
+      other.view.element.hidden = true;
+    }
+    entry.view.element.hidden = false;
     if (entry.dirty) entry.draw();
   }
 

@@ -45,3 +45,11 @@ export function formatMessage(pattern: string, values: readonly unknown[] = []):
   }
   return result;
 }
+
+/**
+ * Fills "{0}", "{1}" … with the values in order, and nothing else: an apostrophe is an apostrophe. For
+ * texts a person reads ("the phone's settings"), which never need a quoted brace.
+ */
+export function fillPlaceholders(pattern: string, values: readonly unknown[] = []): string {
+  return pattern.replace(/\{\s*(\d+)\s*\}/g, (_, index: string) => text(values[Number(index)]));
+}

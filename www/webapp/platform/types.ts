@@ -94,8 +94,9 @@ export interface InAppBrowser {
 // ---- Push, local notifications, badge, background mode ------------------------------------------------
 
 export interface PushMessage {
-  type?: string;
-  data?: { type?: string; [key: string]: unknown };
+  /** As the message carries it: a plugin hands over a JSON null as it is. */
+  type?: string | null;
+  data?: { type?: string | null; [key: string]: unknown };
   /** Set when the message reached the app while it was in the background. */
   background?: boolean;
   [key: string]: unknown;
@@ -328,6 +329,9 @@ export interface Platform {
 
 /** What the adapters need from the app's configuration. */
 export interface PlatformOptions {
-  /** Address of the demo backend's push stream, read when the browser adapters first subscribe. */
-  pushStreamUrl(): string;
+  /**
+   * Address of the demo backend's push stream, read when the browser adapters first subscribe; none
+   * when the configuration names none, and the browser then gets no push messages.
+   */
+  pushStreamUrl(): string | undefined;
 }

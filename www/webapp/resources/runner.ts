@@ -42,7 +42,12 @@ export const Runner = {
       location: new WindowHashLocation(),
       scheduler: new RenderScheduler(),
     });
-    component.init();
+    try {
+      component.init();
+    } finally {
+      // The first load holds the indicator by now, so it stays up without a flicker.
+      BusyIndicator.hide();
+    }
     afterStartUp(() => {
       MessageBox.prepare();
     });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { configFixture, FIXTURE_COMMON_PATH } from "../../../test-support/configFixture.js";
-import type { FakeOutcome, FakeReply } from "../../../test-support/fakePlatform.js";
+import type { FakeExchange, FakeOutcome, FakeReply } from "../../../test-support/fakePlatform.js";
 import { resetForTests, type TestWorld } from "../../../test-support/resetForTests.js";
 import { EventBus } from "../core/EventBus.js";
 import type { AppEvents } from "../model/events.js";
@@ -158,6 +158,16 @@ describe("the operations", () => {
       {},
     ],
     [
+      "acceptActiveOffer with a null comment",
+      (f) => f.acceptActiveOffer(3, null),
+      "POST",
+      "/offer/3/accept",
+      '{"comment":""}',
+      30000,
+      { json: {} },
+      {},
+    ],
+    [
       "markNoticeAsRead",
       (f) => f.markNoticeAsRead(7),
       "POST",
@@ -192,6 +202,21 @@ describe("the operations", () => {
       url: `${FIXTURE_COMMON_PATH}/bulletin/..%2Fa%20b'c/favorite`,
       body: "../a b'c",
     });
+  });
+
+  it.each<[string, (f: WorkerServiceFacadeFace) => Promise<unknown>]>([
+    ["switchFavorite of .", (f) => f.switchFavorite(".")],
+    ["markNoticeAsRead of ..", (f) => f.markNoticeAsRead("..")],
+    ["markActiveOfferAsRead of an empty id", (f) => f.markActiveOfferAsRead("")],
+    ["acceptActiveOffer of ..", (f) => f.acceptActiveOffer("..", "sí")],
+    ["rejectOfferNoFile of .", (f) => f.rejectOfferNoFile({ reason: "OT", text: "" }, ".")],
+  ])("refuses %s before sending, with a failure that names the id", async (_name, call) => {
+    world.platform.http.on(() => true, { json: {} });
+    const reason = await rejectionOf(call(WorkerServiceFacade.getInstance()));
+    expect(reason).toBeInstanceOf(Error);
+    expect(isCallFailure(reason)).toBe(false);
+    expect((reason as Error).message).toMatch(/^The id "\.{0,2}" names no record$/);
+    expect(world.platform.http.requests).toEqual([]);
   });
 
   it.each<[string, Record<string, string>, string]>([
@@ -356,6 +381,29 @@ describe("a refused call", () => {
     await world.platform.timers.advance(950);
     expect(await notices).toEqual({ values: [] });
     expect(await offer).toEqual({ id: 1 });
+    expect(logins).toBe(1);
+  });
+
+  it("repeats a refusal that arrives after a login replaced its token with the new one, without logging in again", async () => {
+    world.platform.tokens.token = "old";
+    world.platform.http.on(NOTICES, { status: 401 }, { json: { values: [] } });
+    const facade = WorkerServiceFacade.getInstance();
+    const notices = facade.getNotices();
+    const offer = facade.getActiveOffer();
+    await world.platform.timers.flush();
+    await logInNow("new");
+    await world.platform.timers.advance(950);
+    expect(await notices).toEqual({ values: [] });
+
+    const offerRequests = (): FakeExchange[] =>
+      world.platform.http.exchanges.filter((e) => e.request.url.endsWith("/offer"));
+    offerRequests()[0]?.respond({ status: 401 });
+    await world.platform.timers.flush();
+    expect(offerRequests().map((e) => e.request.headers.Authorization)).toEqual(["Bearer old", "Bearer new"]);
+    offerRequests()[1]?.respond({ json: { id: 1 } });
+
+    expect(await offer).toEqual({ id: 1 });
+    expect(world.platform.inAppBrowser.windows).toHaveLength(1);
     expect(logins).toBe(1);
   });
 

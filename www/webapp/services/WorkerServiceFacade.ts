@@ -12,7 +12,13 @@ import type {
   UserRecord,
 } from "../model/records.js";
 import { platform } from "../platform/index.js";
-import { AjaxCaller, isCallFailure, isRecord, type AjaxCallerFace } from "../utils/AjaxCaller.js";
+import {
+  AjaxCaller,
+  isCallFailure,
+  isRecord,
+  RefusedCallError,
+  type AjaxCallerFace,
+} from "../utils/AjaxCaller.js";
 import { AuthHandler } from "../utils/AuthHandler.js";
 import { ConfigHelper, fillEndpointId, type EndpointInfo, type TimeoutClass } from "../utils/ConfigHelper.js";
 import { toQueryString } from "../utils/formEncode.js";
@@ -29,7 +35,7 @@ export interface WorkerServiceFacadeFace extends BaseObjectFace {
   getActiveOffer(): Promise<OfferRecord>;
   markActiveOfferAsRead(id: RecordId): Promise<unknown>;
   rejectOfferNoFile(oParameters: RejectParameters, id: RecordId): Promise<unknown>;
-  acceptActiveOffer(id: RecordId, sComment?: string): Promise<unknown>;
+  acceptActiveOffer(id: RecordId, sComment?: string | null): Promise<unknown>;
   markNoticeAsRead(id: RecordId): Promise<unknown>;
   getNotices(): Promise<NoticeListReply>;
 }
@@ -118,9 +124,10 @@ export class WorkerServiceFacade extends BaseObject implements WorkerServiceFaca
     return await this._makeAjaxCall({ method: info.method, url }, undefined, "medium");
   }
 
-  async acceptActiveOffer(id: RecordId, sComment = ""): Promise<unknown> {
+  /** An absent comment, null included, is the empty text. */
+  async acceptActiveOffer(id: RecordId, sComment?: string | null): Promise<unknown> {
     const info = fillEndpointId(ConfigHelper.getInstance().getActiveOfferAcceptInfo(), id);
-    return await this._makeAjaxCall(info, { comment: sComment }, "long");
+    return await this._makeAjaxCall(info, { comment: sComment ?? "" }, "long");
   }
 
   async markNoticeAsRead(id: RecordId): Promise<unknown> {
@@ -160,6 +167,11 @@ export class WorkerServiceFacade extends BaseObject implements WorkerServiceFaca
         );
       } catch (failure) {
         if (!isCallFailure(failure) || failure.id !== "FORBIDDEN") throw failure;
+        // A refusal that arrives after a login has replaced the token it carried is sent again with the
+        // new one: another login would open a second window for nothing.
+        if (failure instanceof RefusedCallError && failure.sentToken !== (await platform().tokens.read())) {
+          continue;
+        }
       }
       const login = AuthHandler.getInstance().authenticate();
       await login;

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { FakeOutcome } from "../../../test-support/fakePlatform.js";
+import { capturedLog, loggedMessages } from "../../../test-support/log.js";
+import { BusyIndicator } from "../core/BusyIndicator.js";
 import { startApp, userRecord, type RunningApp } from "../../../test-support/startApp.js";
-import type { UserRecord } from "../model/records.js";
+import type { UserRecord, WorkerRecord } from "../model/records.js";
 import { getTexts } from "../resources/i18n/index.js";
 import type { TextKey } from "../resources/i18n/texts.js";
 
@@ -77,10 +79,28 @@ describe("a load that finds the worker of this phone", () => {
 
     expect(badgeCalls(app)).toEqual([`set ${badge}`]);
     expect(app.platform.badge.count).toBe(badge);
+    // The badge service's answer is logged, and nothing else.
+    expect(capturedLog().map((line) => [line.level, ...line.args])).toEqual([
+      ["info", `Badge set ${badge}`, badge],
+    ]);
+  });
+
+  it("logs a badge service that fails at error level, shows nothing, and goes on", async () => {
+    const app = await startApp({ hash: "notices" });
+    const refreshes = app.recordRefreshes();
+    const refused = new Error("no badge on this launcher");
+    app.platform.badge.failure = refused;
+
+    await app.answerUserData({ json: userRecord({ numAvisosPendientes: 2 }) });
+
+    expect(capturedLog().map((line) => [line.level, ...line.args])).toEqual([
+      ["error", "The badge could not set", refused],
+    ]);
+    expect(app.messages.boxes).toEqual([]);
+    expect(refreshes).toEqual(["notice"]);
   });
 
   it("loads a reply without a worker record with the warning, and logs the badge failure", async () => {
-    const logged = vi.spyOn(console, "error").mockImplementation(() => undefined);
     const app = await startApp();
     const { efd: _efd, ...withoutEfd } = userRecord();
 
@@ -91,27 +111,39 @@ describe("a load that finds the worker of this phone", () => {
       { kind: "warning", text: text("incorrectConfigUserError"), details: "No hay login name" },
     ]);
     expect(badgeCalls(app)).toEqual([]);
-    expect(logged).toHaveBeenCalledWith(expect.stringContaining("badge"));
+    expect(loggedMessages("error")).toEqual([
+      "The badge could not be set: the user record has no worker record",
+    ]);
     expect(pushCalls(app)).toEqual(["subscribe general", "subscribe fabrica-lleida", "subscribe efd-ana"]);
     expect(app.component.initialized).toBe(true);
   });
 
-  it("with an empty login name warns, and still sets the badge, subscribes and refreshes the list", async () => {
-    const app = await startApp({ hash: "notices" });
-    const refreshes = app.recordRefreshes();
+  // A reply without a login name is no other worker: he is warned, not refused, and his token stays.
+  it.each<[string, string | undefined, boolean]>([
+    ["an empty login name on a fresh device", "", false],
+    ["an empty login name on Ana's phone", "", true],
+    ["no login name on Ana's phone", undefined, true],
+  ])(
+    "with %s warns, and still sets the badge, subscribes and refreshes the list",
+    async (_case, loginName, stored) => {
+      const app = await startApp({ hash: "notices", ...(stored ? { before: anasPhone } : {}) });
+      const refreshes = app.recordRefreshes();
+      const reply = userRecord({ numAvisosPendientes: 3, numOfertasPendientes: 0 });
+      if (loginName === undefined) delete (reply.efd as Partial<WorkerRecord>).loginName;
+      else reply.efd.loginName = loginName;
 
-    await app.answerUserData({
-      json: userRecord({ loginName: "", numAvisosPendientes: 3, numOfertasPendientes: 0 }),
-    });
+      await app.answerUserData({ json: reply });
 
-    expect(app.messages.boxes).toMatchObject([
-      { kind: "warning", text: text("incorrectConfigUserError"), details: "No hay login name" },
-    ]);
-    expect(app.platform.storage.getItem("currentUser")).toBeNull();
-    expect(badgeCalls(app)).toEqual(["set 3"]);
-    expect(pushCalls(app)).toEqual(["subscribe general", "subscribe fabrica-lleida", "subscribe efd-ana"]);
-    expect(refreshes).toEqual(["notice"]);
-  });
+      expect(app.messages.boxes).toMatchObject([
+        { kind: "warning", text: text("incorrectConfigUserError"), details: "No hay login name" },
+      ]);
+      expect(app.platform.storage.getItem("currentUser")).toBe(stored ? "ana.garcia" : null);
+      expect(app.platform.tokens.token).toBe(stored ? "token-of-luis" : null);
+      expect(badgeCalls(app)).toEqual(["set 3"]);
+      expect(pushCalls(app)).toEqual(["subscribe general", "subscribe fabrica-lleida", "subscribe efd-ana"]);
+      expect(refreshes).toEqual(["notice"]);
+    },
+  );
 
   it.each<[string, string, string[]]>([
     ["the notice list", "notices", ["notice"]],
@@ -272,6 +304,28 @@ describe("a failed load", () => {
     ]);
     expect(app.busy.shown).toBe(false);
     expect(app.component.getModel("dataModel")).toBeUndefined();
+  });
+
+  it("whose reply cannot be handled shows the cause with a retry, and ends only its own hold of the busy indicator", async () => {
+    const app = await startApp({
+      before: (world) => {
+        world.platform.storage.setItem = (): void => {
+          throw new Error("The storage is full");
+        };
+      },
+    });
+    // Another call is under way and holds the indicator too.
+    BusyIndicator.show();
+
+    await app.answerUserData({ json: userRecord() });
+
+    expect(app.messages.boxes).toMatchObject([
+      { kind: "error", text: text("appErrorFailedHttp"), actions: ["RETRY"] },
+    ]);
+    expect(app.messages.last().details).toContain("The storage is full");
+    expect(app.busy.shown).toBe(true);
+    BusyIndicator.hide();
+    expect(app.busy.shown).toBe(false);
   });
 
   it("for want of network offers a retry, and nothing else loads until a load succeeds", async () => {

@@ -5,16 +5,10 @@ import { Log } from "../core/Log.js";
 import type { UserRecord, WorkerRecord } from "../model/records.js";
 import { platform } from "../platform/index.js";
 import { WorkerServiceFacade } from "../services/WorkerServiceFacade.js";
-import { failureIdOf } from "./failure.js";
-import { getErrorMessageLabel, standardAjaxErrorDetail } from "../utils/errorLabels.js";
-import type { AppComponent } from "../ComponentFaces.js";
-import { changeBadge } from "./badge.js";
+import { showFailureMessage } from "../utils/errorLabels.js";
+import type { SessionContext } from "../ComponentFaces.js";
+import { changeBadge, count } from "./badge.js";
 import { refreshedScreens, screens } from "../screens.js";
-
-/** A counter the reply left out counts as none, so the badge never gets a value that is not a number. */
-function count(value: unknown): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
-}
 
 /**
  * The load of the user record: the reply becomes `dataModel`, a change of worker on this device is
@@ -23,7 +17,7 @@ function count(value: unknown): number {
 export class UserDataLoad {
   private _initialized = false;
 
-  constructor(private readonly component: AppComponent) {}
+  constructor(private readonly session: SessionContext) {}
 
   /** Set once a load has received a successful reply; never cleared. */
   get initialized(): boolean {
@@ -32,20 +26,27 @@ export class UserDataLoad {
 
   run(): void {
     BusyIndicator.show();
+    // Released once: a reply whose handling fails must not take away another call's hold as well.
+    let holding = true;
+    const release = (): void => {
+      if (holding) BusyIndicator.hide();
+      holding = false;
+    };
     WorkerServiceFacade.getInstance()
       .obtainUserData()
       .then((reply) => {
-        BusyIndicator.hide();
+        release();
         this.apply(reply);
       })
       .catch((failure: unknown) => {
+        release();
         this.fail(failure);
       });
   }
 
   private apply(reply: UserRecord): void {
-    const component = this.component;
-    component.setModel(new JSONModel(reply), "dataModel");
+    const session = this.session;
+    session.models.setModel(new JSONModel(reply), "dataModel");
     const storage = platform().storage;
     const currentUser = storage.getItem("currentUser") ?? "";
     // The reply is the backend's: a record without `efd` must still load, with the warning below.
@@ -56,20 +57,19 @@ export class UserDataLoad {
     } else {
       if (currentUser === "" && loginName !== "") storage.setItem("currentUser", loginName);
       else if (loginName === "") {
-        MessageBox.warning(component.text("incorrectConfigUserError"), { details: "No hay login name" });
+        MessageBox.warning(session.text("incorrectConfigUserError"), { details: "No hay login name" });
       }
       this.updateBadge(efd);
       this.promptForOffer(efd?.numOfertasPendientes);
-      component._subscribePushNotifications();
+      session.subscribeTopics();
       this.refreshScreenOnView();
     }
     if (!this._initialized) {
-      const bus = component.getEventBus();
       const reload = (): void => {
-        component._initializeDataModel();
+        session.reload();
       };
-      bus.subscribe("auth", "newAuth", reload);
-      bus.subscribe("push", "data", reload);
+      session.bus.subscribe("auth", "newAuth", reload);
+      session.bus.subscribe("push", "data", reload);
     }
     this._initialized = true;
   }
@@ -83,7 +83,7 @@ export class UserDataLoad {
       const topic = storage.getItem(key);
       if (topic !== null) push.unsubscribe(topic).catch(() => undefined);
     }
-    MessageBox.error(this.component.text("differentUserError"), {
+    MessageBox.error(this.session.text("differentUserError"), {
       onClose: () => {
         MessageBox.closeAll();
         this.run();
@@ -100,34 +100,30 @@ export class UserDataLoad {
   }
 
   private promptForOffer(pendingOffers: unknown): void {
-    const component = this.component;
+    const session = this.session;
     if (
       count(pendingOffers) > 0 &&
-      component.currentView !== screens.ActiveOffer.viewName &&
+      session.currentView() !== screens.ActiveOffer.viewName &&
       !this._initialized &&
-      !component.resumed
+      !session.resumed()
     ) {
-      MessageBox.information(component.text("newOfferInfoLabel"), {
+      MessageBox.information(session.text("newOfferInfoLabel"), {
         onClose: () => {
-          component.getRouter().navTo(screens.ActiveOffer.route);
+          session.router().navTo(screens.ActiveOffer.route);
         },
       });
     }
   }
 
   private refreshScreenOnView(): void {
-    const onView = refreshedScreens.find((screen) => screen.viewName === this.component.currentView);
-    if (onView) this.component.getEventBus().publish("push", onView.event);
+    const onView = refreshedScreens.find((screen) => screen.viewName === this.session.currentView());
+    if (onView) this.session.bus.publish("push", onView.event);
   }
 
   private fail(failure: unknown): void {
-    const component = this.component;
-    BusyIndicator.hide();
-    MessageBox.error(component.text(getErrorMessageLabel(failureIdOf(failure))), {
-      title: component.text("errorLabel"),
-      details: standardAjaxErrorDetail(failure),
-      actions: ["RETRY"],
-      onClose: () => {
+    showFailureMessage(failure, {
+      title: this.session.text("errorLabel"),
+      retry: () => {
         this.run();
       },
     });

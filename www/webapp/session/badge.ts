@@ -3,6 +3,11 @@ import { platform } from "../platform/index.js";
 
 type BadgeChange = "set" | "increase" | "decrease";
 
+/** A counter the record left out counts as none, so the badge never gets a value that is not a number. */
+export function count(value: unknown): number {
+  return typeof value === "number" && Number.isFinite(value) ? value : 0;
+}
+
 /**
  * Changes the app icon's badge. The badge service's answer is only logged: a badge that cannot change
  * must never stop what the worker is doing.

@@ -121,15 +121,32 @@ describe("a message while the app is in use", () => {
     expect(counters(app)).toEqual([3, 1]);
   });
 
-  it("raises the badge for an offer even when one is pending already", async () => {
-    const app = await startApp({ hash: "favorites" });
-    await app.answerUserData({ json: userRecord({ numAvisosPendientes: 0, numOfertasPendientes: 1 }) });
+  // The order that once left the badge at 6 over a record of 4 notices and 1 offer: the record loads,
+  // then an offer is pushed while that one is still pending, then the record loads again.
+  it.each<[string, string]>([
+    ["the profile", ""],
+    ["the active offer", "offer"],
+  ])(
+    "keeps the badge at what the record counts for an offer pushed on %s while one is pending",
+    async (_screen, hash) => {
+      const app = await startApp({ hash });
+      const pending = userRecord({ numAvisosPendientes: 4, numOfertasPendientes: 1 });
+      await app.answerUserData({ json: pending });
+      app.messages.closeAll();
+      expect(app.platform.badge.count).toBe(5);
 
-    app.platform.push.deliver({ type: "oferta" });
+      app.platform.push.deliver({ type: "oferta" });
+      await app.settle();
+      app.messages.closeAll();
+      await app.settle();
+      expect(counters(app)).toEqual([4, 1]);
+      expect(app.platform.badge.count).toBe(5);
 
-    expect(app.platform.badge.count).toBe(2);
-    expect(counters(app)).toEqual([0, 1]);
-  });
+      app.component.getEventBus().publish("auth", "newAuth");
+      await app.answerUserData({ json: pending });
+      expect(app.platform.badge.count).toBe(5);
+    },
+  );
 
   it("before the first user record has loaded changes no counter, and is otherwise told as usual", async () => {
     const app = await startApp();
@@ -227,6 +244,7 @@ describe("a message that reached the app in the background", () => {
   it.each<[string, PushMessage, string]>([
     ["an empty type", { type: "", data: { type: "oferta" } }, "offer"],
     ["no type", { data: { type: "com" } }, "bulletin"],
+    ["a type that is null", { type: null, data: { type: "aviso" } }, "notices"],
   ])("with %s takes the type from its data", async (_case, message, hash) => {
     const app = await loadedOn("favorites");
 

@@ -3,16 +3,21 @@ import type { WorkerRecord } from "../model/records.js";
 import type { PushListener, PushMessage } from "../platform/types.js";
 import type { TextKey } from "../resources/i18n/texts.js";
 import { AuthHandler } from "../utils/AuthHandler.js";
-import type { AppComponent } from "../ComponentFaces.js";
-import { changeBadge } from "./badge.js";
+import type { SessionContext } from "../ComponentFaces.js";
+import { changeBadge, count } from "./badge.js";
 import { screenOfRefresh, type RefreshEvent } from "../screens.js";
 
 interface MessageType {
   /** The refresh event; the screen that answers it is the type's screen. */
   event: RefreshEvent;
   text: TextKey;
-  /** Changes the matching counter of the user record; the types that have one also raise the badge. */
+  /** Changes the matching counter of the user record. */
   counts?: (efd: WorkerRecord) => void;
+  /**
+   * Whether the badge goes up by one, given the worker's record before the message (none before the
+   * first load, whose reply sets the badge anyway). The badge counts what the record counts.
+   */
+  raisesBadge?: (efd: WorkerRecord | undefined) => boolean;
 }
 
 const messageTypes: Readonly<Record<string, MessageType>> = {
@@ -20,8 +25,9 @@ const messageTypes: Readonly<Record<string, MessageType>> = {
     event: "notice",
     text: "newNoticeInfoLabel",
     counts: (efd) => {
-      efd.numAvisosPendientes = (Number.isFinite(efd.numAvisosPendientes) ? efd.numAvisosPendientes : 0) + 1;
+      efd.numAvisosPendientes = count(efd.numAvisosPendientes) + 1;
     },
+    raisesBadge: () => true,
   },
   com: { event: "bulletin", text: "newCommInfoLabel" },
   oferta: {
@@ -30,6 +36,9 @@ const messageTypes: Readonly<Record<string, MessageType>> = {
     counts: (efd) => {
       efd.numOfertasPendientes = 1;
     },
+    // The worker has one offer at most: a new one while one is pending replaces it, and the badge
+    // already counts it.
+    raisesBadge: (efd) => efd === undefined || count(efd.numOfertasPendientes) === 0,
   },
 };
 
@@ -37,22 +46,26 @@ function typeOf(name: unknown): MessageType | undefined {
   return typeof name === "string" && Object.hasOwn(messageTypes, name) ? messageTypes[name] : undefined;
 }
 
+/** A type that is null or empty is no type: the background handler then reads the one in `data`. */
+function isNoType(type: unknown): boolean {
+  return type === undefined || type === null || type === "";
+}
+
 export interface PushHandlers {
   onBackgroundNotification: PushListener;
   onForegroundNotification: PushListener;
 }
 
-/** The two handlers of push messages, over the component's current view, user record and router. */
-export function createPushHandlers(component: AppComponent): PushHandlers {
+/** The two handlers of push messages, over the session's current view, user record and router. */
+export function createPushHandlers(session: SessionContext): PushHandlers {
   const refreshOrOpen = (type: MessageType): void => {
     const screen = screenOfRefresh(type.event);
-    if (component.currentView === screen.viewName) component.getEventBus().publish("push", type.event);
-    else component.getRouter().navTo(screen.route);
+    if (session.currentView() === screen.viewName) session.bus.publish("push", type.event);
+    else session.router().navTo(screen.route);
   };
 
   const onBackgroundNotification = (message: PushMessage): void => {
-    const name = message.type === undefined || message.type === "" ? message.data?.type : message.type;
-    const type = typeOf(name);
+    const type = typeOf(isNoType(message.type) ? message.data?.type : message.type);
     if (type) refreshOrOpen(type);
   };
 
@@ -60,24 +73,24 @@ export function createPushHandlers(component: AppComponent): PushHandlers {
     const loginWindow = AuthHandler.getInstance().getCurrentWindow();
     const type = typeOf(message.type);
     if (!type) return;
-    if (type.counts) changeBadge("increase", 1);
+    // Before the first user record has loaded there is no counter to change.
+    const dataModel = session.models.getModel("dataModel");
+    const efd = dataModel?.getData().efd;
+    if (type.raisesBadge?.(efd)) changeBadge("increase", 1);
     const screen = screenOfRefresh(type.event);
-    if (component.currentView === screen.viewName && !loginWindow) {
-      component.getEventBus().publish("push", type.event);
+    if (session.currentView() === screen.viewName && !loginWindow) {
+      session.bus.publish("push", type.event);
       return;
     }
-    // Before the first user record has loaded there is no counter to change.
-    const dataModel = component.getModel("dataModel");
-    const efd = dataModel?.getData().efd;
     if (dataModel && efd && type.counts) {
       type.counts(efd);
       dataModel.refresh();
     }
     loginWindow?.hide();
-    MessageBox.information(component.text(type.text), {
+    MessageBox.information(session.text(type.text), {
       onClose: () => {
         loginWindow?.show();
-        if (type.event === "offer" && !loginWindow) component.getRouter().navTo(screen.route);
+        if (type.event === "offer" && !loginWindow) session.router().navTo(screen.route);
       },
     });
   };

@@ -86,8 +86,13 @@ describe("the request", () => {
     },
   );
 
-  it.each<[string, () => void, () => Promise<unknown>]>([
-    ["no method", () => undefined, () => AjaxCaller.getInstance().requestAjax(undefined, URL)],
+  it.each<[string, () => void, () => Promise<unknown>, string]>([
+    [
+      "no method",
+      () => undefined,
+      () => AjaxCaller.getInstance().requestAjax(undefined, URL),
+      "No HTTP method is configured",
+    ],
     [
       "no time limits in the configuration",
       () => {
@@ -96,11 +101,25 @@ describe("the request", () => {
         world = resetForTests({ config });
       },
       () => AjaxCaller.getInstance().requestAjax("get", URL),
+      "no time limits",
     ],
-  ])("fails with an error without id and sends nothing with %s", async (_name, arrange, call) => {
+    [
+      "a body for a GET, which would be dropped on the way",
+      () => undefined,
+      () => AjaxCaller.getInstance().requestAjax("get", URL, { valor: "600" }),
+      "A GET request carries no body",
+    ],
+    [
+      "a text body for a HEAD",
+      () => undefined,
+      () => AjaxCaller.getInstance().requestAjax("Head", URL, "7"),
+      "A HEAD request carries no body",
+    ],
+  ])("fails with an error without id and sends nothing with %s", async (_name, arrange, call, message) => {
     arrange();
     const reason = await failureOf(call());
     expect(reason).toBeInstanceOf(Error);
+    expect((reason as Error).message).toContain(message);
     expect(isCallFailure(reason)).toBe(false);
     expect(world.platform.http.requests).toHaveLength(0);
   });
@@ -192,6 +211,16 @@ describe("failures", () => {
       .catch((r: unknown) => r);
     expect(JSON.stringify(reason)).toBe('{"id":"NO_NETWORK","error":{}}');
   });
+
+  it("keeps the token a refused request carried out of the refusal's text", async () => {
+    world.platform.tokens.token = "s3cret-token";
+    world.platform.http.on(URL, { status: 401 });
+    const reason = await AjaxCaller.getInstance()
+      .requestAjax("get", URL)
+      .catch((r: unknown) => r);
+    expect(JSON.stringify(reason)).toBe('{"id":"FORBIDDEN","error":{}}');
+    expect(Object.keys(reason as object)).not.toContain("sentToken");
+  });
 });
 
 describe("the end of the server session", () => {
@@ -211,7 +240,7 @@ describe("the end of the server session", () => {
     });
     let settled = false;
     AjaxCaller.getInstance()
-      .requestAjax("get", URL, { a: 1 }, undefined, undefined, ["X-Id"])
+      .requestAjax("post", URL, { a: 1 }, undefined, undefined, ["X-Id"])
       .then(
         () => (settled = true),
         () => (settled = true),

@@ -27,6 +27,20 @@ export class CallFailureError extends Error implements CallFailure {
   }
 }
 
+/**
+ * A refusal for want of a valid login, which knows the token the request carried: a refusal of a token
+ * that a login has replaced meanwhile needs no login of its own. The token is no enumerable field, so it
+ * stays out of the failure's JSON text and out of every message.
+ */
+export class RefusedCallError extends CallFailureError {
+  declare readonly sentToken: string | null;
+
+  constructor(sentToken: string | null) {
+    super("FORBIDDEN");
+    Object.defineProperty(this, "sentToken", { value: sentToken, enumerable: false });
+  }
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -98,10 +112,13 @@ function transportFailure(reason: unknown): CallFailureError {
   return new CallFailureError("HTTP_ERROR", { status: 0, statusText, responseText: "" });
 }
 
-function statusFailure(reply: HttpResponse): CallFailureError {
-  if (reply.status === 401) return new CallFailureError("FORBIDDEN");
+function statusFailure(reply: HttpResponse, sentToken: string | null): CallFailureError {
+  if (reply.status === 401) return new RefusedCallError(sentToken);
   return new CallFailureError("HTTP_ERROR", exchangeRecord(reply));
 }
+
+/** Methods whose requests carry no body: a body given to one would be dropped on the way. */
+const BODYLESS_METHODS: ReadonlySet<string> = new Set(["GET", "HEAD"]);
 
 const JSON_CONTENT = /\bjson\b/i;
 
@@ -142,7 +159,14 @@ export class AjaxCaller extends BaseObject implements AjaxCallerFace {
     aParamResponseHttpHeaders?: readonly string[],
   ): Promise<unknown> {
     if (sMethod === undefined) throw new Error(`No HTTP method is configured for ${sUrl}`);
+    const method = sMethod.toUpperCase();
     const { body, expected } = formBody(oValues, sDataType);
+    if (BODYLESS_METHODS.has(method) && body !== "") {
+      // The call would succeed without the data it was made for.
+      throw new Error(
+        `A ${method} request carries no body: ${sUrl} needs another method in the configuration`,
+      );
+    }
     const connection = platform().network.connectionType();
     if (connection === "none" || connection === "unknown") throw new CallFailureError("NO_NETWORK");
 
@@ -155,7 +179,7 @@ export class AjaxCaller extends BaseObject implements AjaxCallerFace {
     let reply: HttpResponse;
     try {
       reply = await platform().http.send({
-        method: sMethod.toUpperCase(),
+        method,
         url: sUrl,
         headers,
         body,
@@ -164,7 +188,7 @@ export class AjaxCaller extends BaseObject implements AjaxCallerFace {
     } catch (reason) {
       throw transportFailure(reason);
     }
-    if (reply.status < 200 || reply.status >= 300) throw statusFailure(reply);
+    if (reply.status < 200 || reply.status >= 300) throw statusFailure(reply, token);
 
     // Looked at before decoding: with this header the backend sends its login page, not the reply.
     const loginHeader = config.getLoginHeader();

@@ -101,6 +101,43 @@ describe("the poll", () => {
     expect(world.platform.timers.active).toBe(0);
   });
 
+  it("leaves no token in the login page's own storage: clears it there before it closes the window", async () => {
+    startLogin();
+    const win = loginWindow();
+    await logIn(win, "tok");
+
+    expect(world.platform.tokens.token).toBe("tok");
+    expect(win.pageStorage.get("access_token")).toBe("null");
+    // Once when the window opens, and once the token is the app's.
+    expect(win.calls.filter((c) => !c.startsWith("read"))).toEqual([
+      "write access_token=null",
+      "write access_token=null",
+      "close",
+    ]);
+  });
+
+  it("closes the window all the same when the page cannot be told to clear the token", async () => {
+    startLogin();
+    const win = loginWindow();
+    win.writeStorage = (): Promise<void> => Promise.reject(new Error("the page has gone"));
+    await logIn(win, "tok");
+
+    expect(world.platform.tokens.token).toBe("tok");
+    expect(win.closed).toBe(true);
+  });
+
+  it("closes the window when the login completes, though the page never answers the clearing", async () => {
+    const login = startLogin();
+    const win = loginWindow();
+    win.writeStorage = (): Promise<void> => new Promise<void>(() => undefined);
+    await logIn(win, "tok");
+    expect(win.closed).toBe(false);
+
+    await world.platform.timers.advance(750);
+    expect(login.done()).toBe(true);
+    expect(win.calls.filter((c) => c === "close")).toHaveLength(1);
+  });
+
   it("stops every poll of a page that finished loading several times", async () => {
     startLogin();
     const win = loginWindow();

@@ -126,7 +126,21 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
     const stored = platform()
       .tokens.write(sToken)
       .catch(() => undefined);
-    attempt.win.close();
+    // The app holds the token now; the page's own storage (outside the secure store on a phone) must
+    // not keep it. A window closed first would never run the write; a page that never answers must
+    // not keep the window over the app once the login has completed.
+    const win = attempt.win;
+    let closed = false;
+    const close = (): void => {
+      if (closed) return;
+      closed = true;
+      win.close();
+    };
+    void win
+      .writeStorage(TOKEN_KEY, null)
+      .catch(() => undefined)
+      .then(close);
+    platform().timers.setTimeout(close, COMPLETE_DELAY_MS);
     this.win = undefined;
     platform().timers.setTimeout(() => {
       void stored.then(() => {

@@ -134,20 +134,32 @@ describe("endpoints", () => {
     expect(helper.getNoticeDataInfo()).toEqual({ method: undefined, url: `${FIXTURE_COMMON_PATH}/notices` });
   });
 
-  it.each<[string, (c: ConfigDocument) => void, (h: ConfigHelperFace) => unknown]>([
-    ["no urls", (c) => delete c.urls, (h) => h.getNoticeDataInfo()],
-    ["no endpoint entry", (c) => delete c.urls?.NoticeData, (h) => h.getNoticeDataInfo()],
+  it.each<[string, (c: ConfigDocument) => void, (h: ConfigHelperFace) => unknown, string]>([
+    ["no urls", (c) => delete c.urls, (h) => h.getNoticeDataInfo(), "no urls"],
+    [
+      "no endpoint entry",
+      (c) => delete c.urls?.NoticeData,
+      (h) => h.getNoticeDataInfo(),
+      "no endpoint NoticeData",
+    ],
     [
       "no procedure entry",
       (c) => c.urls && (c.urls.NoticeData = { path: "/n" }),
       (h) => h.getNoticeDataInfo(),
+      "no procedure GetNoticeData of NoticeData",
     ],
     [
       "no endpoint path",
       (c) => c.urls && (c.urls.NoticeData = { GetNoticeData: { method: "get" } }),
       (h) => h.getNoticeDataInfo(),
+      "no path for NoticeData",
     ],
-    ["no Authorize", (c) => delete c.urls?.Authorize, (h) => h.getAuthorizationPath()],
+    [
+      "no Authorize",
+      (c) => delete c.urls?.Authorize,
+      (h) => h.getAuthorizationPath(),
+      "no endpoint Authorize",
+    ],
     [
       "no relpath in mode relative",
       (c) => {
@@ -155,13 +167,28 @@ describe("endpoints", () => {
         delete c.urls?.relpath;
       },
       (h) => h.getUserDataInfo(),
+      "no relpath",
     ],
-    ["no status table", (c) => delete c.status, (h) => h.getStatusColor("ACT")],
-    ["a status id that is not listed", () => undefined, (h) => h.getStatusColor("XYZ")],
-    ["no time limits", (c) => delete c.timeout, (h) => h.getTimeout("long")],
-  ])("raises an error from the accessor with %s", (_name, change, use) => {
+    ["no status table", (c) => delete c.status, (h) => h.getStatusColor("ACT"), "no status table"],
+    ["a status id that is not listed", () => undefined, (h) => h.getStatusColor("XYZ"), "no status XYZ"],
+    ["the status id toString", () => undefined, (h) => h.getStatusColor("toString"), "no status toString"],
+    [
+      "the status id constructor",
+      () => undefined,
+      (h) => h.getStatusColor("constructor"),
+      "no status constructor",
+    ],
+    ["the status id __proto__", () => undefined, (h) => h.getStatusColor("__proto__"), "no status __proto__"],
+    ["no time limits", (c) => delete c.timeout, (h) => h.getTimeout("long"), "no time limits"],
+  ])("raises an error from the accessor with %s", (_name, change, use, message) => {
     const helper = helperWith(change);
-    expect(() => use(helper)).toThrow(Error);
+    expect(() => use(helper)).toThrow(`The configuration has ${message}`);
+  });
+
+  it("answers no push stream for a configuration without one, as a real backend's is", () => {
+    const helper = helperWith((c) => delete c.urls?.PushStream);
+    expect(helper.getPushStreamUrl()).toBeUndefined();
+    expect(helper.getUserDataInfo().url).toBe(`${FIXTURE_COMMON_PATH}/user`);
   });
 
   it("answers the lookups as written, without conversion", () => {
@@ -179,14 +206,28 @@ describe("endpoints", () => {
 });
 
 describe("fillEndpointId", () => {
+  const ENDPOINT = "https://backend.test/x/{0}/y";
+
   it.each<[string | number, string]>([
     [42, "/x/42/y"],
     ["abc", "/x/abc/y"],
     ["a/b?c#d", "/x/a%2Fb%3Fc%23d/y"],
     ["o'brien", "/x/o'brien/y"],
     ["a b", "/x/a%20b/y"],
-  ])("fills %j into {0} as one path segment", (id, url) => {
-    expect(fillEndpointId({ method: "post", url: "/x/{0}/y" }, id)).toEqual({ method: "post", url });
+    ["...", "/x/.../y"],
+    ["%2e%2e", "/x/%252e%252e/y"],
+    ["../..", "/x/..%2F../y"],
+  ])("fills %j into {0} as one path segment", (id, path) => {
+    const filled = fillEndpointId({ method: "post", url: ENDPOINT }, id);
+    expect(filled).toEqual({ method: "post", url: `https://backend.test${path}` });
+    // Ids cannot change an endpoint's path: the address as a browser resolves it keeps the path.
+    expect(new URL(filled.url).pathname).toBe(path);
+  });
+
+  it.each([".", "..", ""])("refuses the id %j, which would change the path", (id) => {
+    expect(() => fillEndpointId({ method: "post", url: ENDPOINT }, id)).toThrow(
+      `The id ${JSON.stringify(id)} names no record`,
+    );
   });
 });
 
@@ -236,6 +277,20 @@ describe("reading the file", () => {
     await world.platform.timers.flush();
     expect(ConfigHelper.getInstance().getWorkingMode()).toBe("test");
   });
+
+  it.each([
+    ["not JSON", { body: '{"mode": "dev",' }, "The configuration file is not valid JSON"],
+    ["missing", { status: 404, body: "Not found" }, "could not be read (HTTP 404)"],
+  ])(
+    "names the real cause when the file is %s, also to every use while it is read again",
+    async (_name, reply, cause) => {
+      world.platform.http.on(CONFIG_URL, reply, "network");
+      await ConfigHelper.preload();
+      expect(() => ConfigHelper.getInstance()).toThrow(cause);
+      // The file is being read again now; a use meanwhile still hears why it could not be used.
+      expect(() => ConfigHelper.getInstance()).toThrow(cause);
+    },
+  );
 
   it("fails a use before any read, and starts one", () => {
     expect(() => ConfigHelper.getInstance()).toThrow(Error);

@@ -60,8 +60,11 @@ export interface ConfigHelperFace extends BaseObjectFace {
   /** Name of the reply header with which the backend says that its server session has ended. */
   getLoginHeader(): string | undefined;
   getAuthorizationPath(): string;
-  /** The demo backend's push stream, for the browser adapters. */
-  getPushStreamUrl(): string;
+  /**
+   * The demo backend's push stream, for the browser adapters; none when the configuration has no
+   * `PushStream` (a real backend's has none), and the browser then has no push messages.
+   */
+  getPushStreamUrl(): string | undefined;
   getUserDataInfo(): EndpointInfo;
   getAnnouncementsInfo(): EndpointInfo;
   getChangePhoneInfo(): EndpointInfo;
@@ -75,12 +78,19 @@ export interface ConfigHelperFace extends BaseObjectFace {
   getMarkActiveOfferInfo(): EndpointInfo;
 }
 
+/** Path segments that name no record but move along the path, or leave a hole in it. */
+const NOT_A_SEGMENT: ReadonlySet<string> = new Set(["", ".", ".."]);
+
 /**
  * Fills the id into the endpoint's "{0}" as one path segment, so that an id taken from a route cannot
- * change the path. The encoded id is a value of the pattern, not part of it, so its apostrophes stay.
+ * change the path. An id that would be a dot segment or an empty one ("notices/../read") is refused
+ * before anything is sent. The encoded id is a value of the pattern, not part of it, so its apostrophes
+ * stay.
  */
 export function fillEndpointId(oInfo: EndpointInfo, id: RecordId): EndpointInfo {
-  return { method: oInfo.method, url: formatMessage(oInfo.url, [encodeURIComponent(String(id))]) };
+  const segment = encodeURIComponent(String(id));
+  if (NOT_A_SEGMENT.has(segment)) throw new Error(`The id ${JSON.stringify(String(id))} names no record`);
+  return { method: oInfo.method, url: formatMessage(oInfo.url, [segment]) };
 }
 
 /** A run of two or more slashes after anything but a colon; a scheme's "//" stays. */
@@ -95,6 +105,8 @@ type Preloaded = { document: ConfigDocument } | { error: Error };
 let instance: ConfigHelper | undefined;
 let preloaded: Preloaded | undefined;
 let reading: Promise<void> | undefined;
+/** Why the last creation failed, told again to every use while the file is being read again. */
+let lastFailure: Error | undefined;
 
 async function readDocument(): Promise<ConfigDocument> {
   const reply = await platform().http.send({
@@ -107,7 +119,12 @@ async function readDocument(): Promise<ConfigDocument> {
   if (reply.status < 200 || reply.status >= 300) {
     throw new Error(`The configuration file could not be read (HTTP ${reply.status})`);
   }
-  const parsed: unknown = JSON.parse(reply.body);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(reply.body);
+  } catch (error) {
+    throw new Error(`The configuration file is not valid JSON: ${toError(error).message}`, { cause: error });
+  }
   if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
     throw new Error("The configuration file holds no JSON object");
   }
@@ -159,13 +176,15 @@ export class ConfigHelper extends BaseObject implements ConfigHelperFace {
     const loaded = preloaded;
     preloaded = undefined;
     try {
-      if (!loaded) throw new Error("The configuration file has not been read yet");
+      if (!loaded) throw lastFailure ?? new Error("The configuration file has not been read yet");
       if ("error" in loaded) throw loaded.error;
       instance = new ConfigHelper(loaded.document);
+      lastFailure = undefined;
       return instance;
     } catch (error) {
+      lastFailure = toError(error);
       void ConfigHelper.preload();
-      throw error;
+      throw lastFailure;
     }
   }
 
@@ -184,7 +203,8 @@ export class ConfigHelper extends BaseObject implements ConfigHelperFace {
   getStatusColor(sStatusId: string): string | undefined {
     const status = this._oConfigData.status;
     if (!status) throw missing("status table");
-    const entry = status[sStatusId];
+    // Only the ids the file lists: "constructor" or "__proto__" are no status of its.
+    const entry = Object.hasOwn(status, sStatusId) ? status[sStatusId] : undefined;
     if (!entry) throw missing(`status ${sStatusId}`);
     return entry.color;
   }
@@ -207,8 +227,8 @@ export class ConfigHelper extends BaseObject implements ConfigHelperFace {
     return this._getPathUrl("Authorize");
   }
 
-  getPushStreamUrl(): string {
-    return this._getPathUrl("PushStream");
+  getPushStreamUrl(): string | undefined {
+    return this._getUrls().PushStream === undefined ? undefined : this._getPathUrl("PushStream");
   }
 
   getUserDataInfo(): EndpointInfo {
@@ -311,5 +331,6 @@ export class ConfigHelper extends BaseObject implements ConfigHelperFace {
 export function resetConfigHelper(document?: ConfigDocument): void {
   instance = undefined;
   reading = undefined;
+  lastFailure = undefined;
   preloaded = document ? { document } : undefined;
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { loggedMessages } from "../../../test-support/log.js";
 import { resetForTests, type TestWorld } from "../../../test-support/resetForTests.js";
 import type { PushMessage } from "../platform/types.js";
 import { PushHandler } from "./PushHandler.js";
@@ -20,12 +21,12 @@ describe("initializeHandlers", () => {
     );
   });
 
-  it("registers the click, then the message, then the background-message callback", () => {
-    expect(world.platform.journal.ops("push", "localNotifications")).toEqual([
-      "localNotifications.onClick",
-      "push.onMessage",
-      "push.onBackgroundMessage",
-    ]);
+  it("hands messages of every channel to their handlers once each, in the order they arrive", () => {
+    world.platform.push.deliverBackground({ type: "oferta" });
+    world.platform.localNotifications.click({ type: "aviso" });
+    world.platform.push.deliver({ type: "com" });
+    world.platform.push.deliver({ type: "aviso", background: true });
+    expect(handled).toEqual(["background oferta", "background aviso", "foreground com", "background aviso"]);
   });
 
   const channels = {
@@ -64,6 +65,7 @@ describe("initializeHandlers on a phone without the local-notification plugin", 
     world.platform.push.deliver({ type: "aviso" });
     world.platform.push.deliverBackground({ type: "oferta" });
     expect(handled).toEqual(["foreground aviso", "background oferta"]);
+    expect(loggedMessages("error")).toEqual(["The push notification click could not be registered"]);
   });
 });
 

@@ -1,3 +1,5 @@
+import { MessageBox } from "../core/MessageBox.js";
+import { getTexts } from "../resources/i18n/index.js";
 import type { TextKey } from "../resources/i18n/texts.js";
 import { isRecord } from "./AjaxCaller.js";
 
@@ -41,4 +43,32 @@ export function standardAjaxErrorDetail(oReject: unknown): string {
     return typeof message === "string" ? message : "";
   }
   return serialise(oReject);
+}
+
+/** The failure id of a rejected call, or undefined for an error that carries none. */
+function failureIdOf(failure: unknown): string | undefined {
+  if (typeof failure !== "object" || failure === null || !("id" in failure)) return undefined;
+  return typeof failure.id === "string" ? failure.id : undefined;
+}
+
+export interface FailureMessageOptions {
+  /** A fixed text in place of the one the failure's id maps to. */
+  key?: TextKey;
+  title?: string;
+  compact?: boolean;
+  /** Offers a retry, which runs when the box is closed. */
+  retry?: () => void;
+  /** Runs when the box is closed, for a box without retry. */
+  onClose?: () => void;
+}
+
+/** The error box of a failed call: the text its id maps to (or a fixed one), with the failure's details. */
+export function showFailureMessage(failure: unknown, options: FailureMessageOptions = {}): void {
+  const { key, title, compact, retry, onClose } = options;
+  MessageBox.error(getTexts().getText(key ?? getErrorMessageLabel(failureIdOf(failure))), {
+    details: standardAjaxErrorDetail(failure),
+    title,
+    compact,
+    ...(retry ? { actions: ["RETRY"], onClose: retry } : { onClose }),
+  });
 }

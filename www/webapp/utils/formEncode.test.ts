@@ -9,6 +9,9 @@ describe("formEncode", () => {
     ["año", "a%C3%B1o"],
     ["€ 😀", "%E2%82%AC+%F0%9F%98%80"],
     ["\ud800x", "%EF%BF%BDx"],
+    ["x\udc00", "x%EF%BF%BD"],
+    ["\udc00\ud800", "%EF%BF%BD%EF%BF%BD"],
+    ["no  car", "no++car"],
     ["", ""],
   ])("%j → %j", (value, encoded) => {
     expect(formEncode(value)).toBe(encoded);

@@ -42,13 +42,18 @@ describe("dates and times", () => {
   const SUMMER_MORNING = Date.UTC(2025, 6, 1, 8, 5);
   const spaced = (text: string): string => text.replace(/\s/g, " ");
 
-  it.each<[string, number, string, string]>([
-    ["es-ES", WINTER_NIGHT, "16 ene 2025", "0:30"],
-    ["es-ES", SUMMER_MORNING, "1 jul 2025", "10:05"],
-    ["en-GB", WINTER_NIGHT, "Jan 16, 2025", "12:30 AM"],
-    ["en-US", SUMMER_MORNING, "Jul 1, 2025", "10:05 AM"],
-  ])("in %s writes %d as %j and %j", (language, timestamp, date, time) => {
-    resetForTests({ device: { languages: [language] } });
+  // The device's own locale decides, region included; a language the texts lack falls back on theirs.
+  it.each<[string[], number, string, string]>([
+    [["es-ES"], WINTER_NIGHT, "16 ene 2025", "0:30"],
+    [["es-ES"], SUMMER_MORNING, "1 jul 2025", "10:05"],
+    [["es-MX"], WINTER_NIGHT, "16 ene 2025", "12:30 a.m."],
+    [["en-GB"], WINTER_NIGHT, "16 Jan 2025", "00:30"],
+    [["en-US"], SUMMER_MORNING, "Jul 1, 2025", "10:05 AM"],
+    [["de-DE", "en-GB"], WINTER_NIGHT, "16 Jan 2025", "00:30"],
+    [["fr-FR"], WINTER_NIGHT, "16 ene 2025", "0:30"],
+    [["not a tag!", "en-us"], SUMMER_MORNING, "Jul 1, 2025", "10:05 AM"],
+  ])("on a device in %j writes %d as %j and %j", (languages, timestamp, date, time) => {
+    resetForTests({ device: { languages } });
     expect(spaced(formatter.formatMediumDateFromTimestamp(timestamp))).toBe(date);
     expect(spaced(formatter.formatMediumTimeFromTimestamp(timestamp))).toBe(time);
   });
@@ -96,12 +101,17 @@ describe("addresses and sizes", () => {
     expect(formatter.formatListTitle("Avisos", list)).toBe(title);
   });
 
-  it.each<[number, string]>([
-    [300, "180px"],
-    [411, "246.6px"],
-    [333, "199.79999999999998px"],
-    [0, "0px"],
-  ])("takes three fifths of %d as %s", (width, text) => {
-    expect(formatter.formatThreeFifthsWidth(width)).toBe(text);
+  // What a layout gets is a CSS length: three fifths of the width in pixels, a whole one without a point.
+  it.each<[number, number]>([
+    [300, 180],
+    [411, 246.6],
+    [333, 199.8],
+    [0, 0],
+    [1234567, 740740.2],
+  ])("takes three fifths of %d as a width of %d pixels", (width, pixels) => {
+    const text = formatter.formatThreeFifthsWidth(width);
+    expect(text).toMatch(/^\d+(\.\d+)?px$/);
+    expect(Number(text.slice(0, -2))).toBeCloseTo(pixels, 9);
+    expect(text.includes(".")).toBe(!Number.isInteger(pixels));
   });
 });

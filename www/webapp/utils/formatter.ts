@@ -1,4 +1,4 @@
-import { formatMessage } from "../core/formatMessage.js";
+import { fillPlaceholders } from "../core/formatMessage.js";
 import { MessageBox } from "../core/MessageBox.js";
 import { getTexts } from "../resources/i18n/index.js";
 import { ConfigHelper } from "./ConfigHelper.js";
@@ -58,8 +58,9 @@ export const formatter = {
     return ConfigHelper.getInstance().getUrlBase() + sPath;
   },
 
+  /** The title is a text, read as a text: its apostrophes stay. */
   formatActualYear(sTitle: string): string {
-    return formatMessage(sTitle, [String(new Date().getFullYear()).padStart(4, "0")]);
+    return fillPlaceholders(sTitle, [String(new Date().getFullYear()).padStart(4, "0")]);
   },
 
   formatImageHeight(sUrl: string | null | undefined): string {

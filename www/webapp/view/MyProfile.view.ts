@@ -1,5 +1,6 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { live } from "lit-html/directives/live.js";
+import { formatted } from "../core/formatted.js";
 import type { WorkerRecord } from "../model/records.js";
 import type { TextKey } from "../resources/i18n/texts.js";
 import { button } from "./button.js";
@@ -46,9 +47,8 @@ function field(
 function status(c: MyProfileController, efd: WorkerRecord): TemplateResult | typeof nothing {
   if (efd.estadoId === undefined || efd.estadoId === "") return nothing;
   const f = c.formatter;
-  return html`<span class="statusChip" style=${statusChipStyle(f.formatStatusColor(efd.estadoId))}
-    >${f.formatStatusDesc(efd.estadoDesc)}</span
-  >`;
+  const style = formatted(efd.estadoId, (id) => statusChipStyle(f.formatStatusColor(id)));
+  return html`<span class="statusChip" style=${style}>${f.formatStatusDesc(efd.estadoDesc)}</span>`;
 }
 
 function phone(c: MyProfileController, efd: WorkerRecord): TemplateResult {

@@ -1,7 +1,30 @@
 // @vitest-environment happy-dom
+import { runInNewContext } from "node:vm";
 import { describe, expect, it, vi } from "vitest";
 import { CordovaInAppBrowser, readScript, writeScript } from "./CordovaInAppBrowser.js";
 import type { InAppBrowserPlugin, InAppBrowserReference } from "./plugins.js";
+
+/** A page's local storage, in which a script runs as the in-app browser runs it: its last value is the result. */
+class PageStorage {
+  private readonly items = new Map<string, string>();
+
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+
+  setItem(key: string, value: unknown): void {
+    this.items.set(key, String(value));
+  }
+
+  entries(): [string, string][] {
+    return [...this.items.entries()];
+  }
+
+  /** Runs the script with this storage as the page's `localStorage` and nothing else of a page. */
+  run(code: string): unknown {
+    return runInNewContext(code, { localStorage: this });
+  }
+}
 
 class FakeReference implements InAppBrowserReference {
   readonly scripts: { code: string; answer: (results: unknown[]) => void }[] = [];
@@ -65,20 +88,24 @@ describe("CordovaInAppBrowser", () => {
     });
   });
 
-  it.each([
-    ["access_token", 'localStorage.getItem("access_token")'],
-    ['it"s', 'localStorage.getItem("it\\"s")'],
-    ["a'); alert(1); ('", `localStorage.getItem("a'); alert(1); ('")`],
-    ["line\nbreak\\", 'localStorage.getItem("line\\nbreak\\\\")'],
-  ])("reads %j with the key only as a JSON literal", (key, code) => {
-    expect(readScript(key)).toBe(code);
+  // Keys and values that would break out of a script that pasted them in as code.
+  const AWKWARD = ["access_token", 'it"s', "a'); alert(1); ('", "line\nbreak\\", "`${x}`</script>"];
+
+  it.each(AWKWARD)("reads the key %j, and only it, in the page", (key) => {
+    const page = new PageStorage();
+    page.setItem(key, "the value");
+    page.setItem("other", "other value");
+    expect(page.run(readScript(key))).toBe("the value");
+    expect(page.run(readScript("missing"))).toBeNull();
   });
 
-  it.each([
-    ["access_token", null, 'localStorage.setItem("access_token", null)'],
-    ['k"', 'v"); evil("', 'localStorage.setItem("k\\"", "v\\"); evil(\\"")'],
-  ])("writes %j = %j with both only as JSON literals", (key, value, code) => {
-    expect(writeScript(key, value)).toBe(code);
+  it.each<[string, string | null, string]>([
+    ...AWKWARD.map((key): [string, string | null, string] => [key, key, key]),
+    ["access_token", null, "null"],
+  ])("writes the key %j with the value %j, which the page then holds as %j", (key, value, held) => {
+    const page = new PageStorage();
+    page.run(writeScript(key, value));
+    expect(page.entries()).toEqual([[key, held]]);
   });
 
   it.each([
@@ -89,17 +116,20 @@ describe("CordovaInAppBrowser", () => {
   ])("reads the first script result %j as %j", async (results, value) => {
     const { win, ref } = openLogin();
     const read = win.readStorage("access_token");
-    expect(ref.scripts[0]?.code).toBe(readScript("access_token"));
+    expect(ref.scripts).toHaveLength(1);
     ref.scripts[0]?.answer(results);
     expect(await read).toBe(value);
   });
 
-  it("resolves a write when the script has run", async () => {
+  it("resolves a write when the script has run in the page", async () => {
     const { win, ref } = openLogin();
+    const page = new PageStorage();
+    page.setItem("access_token", "left by the login");
     const write = win.writeStorage("access_token", null);
-    expect(ref.scripts[0]?.code).toBe('localStorage.setItem("access_token", null)');
-    ref.scripts[0]?.answer([null]);
+    const script = ref.scripts[0];
+    script?.answer([page.run(script.code)]);
     await expect(write).resolves.toBeUndefined();
+    expect(page.entries()).toEqual([["access_token", "null"]]);
   });
 
   it("answers scripts still running with null when the window exits or another one opens", async () => {

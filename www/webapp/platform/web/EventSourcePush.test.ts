@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { loggedMessages } from "../../../../test-support/log.js";
 import type { PushMessage } from "../types.js";
 import { EventSourcePush, type EventSourcePushOptions, type MessageStream } from "./EventSourcePush.js";
 import { Signal } from "./Signal.js";
@@ -68,6 +69,22 @@ describe("EventSourcePush", () => {
     expect(streams).toHaveLength(0);
     vi.runOnlyPendingTimers();
     expect(streams.map(topicsOf)).toEqual(["general,fabrica,efd"]);
+  });
+
+  it("without a push stream in the configuration opens none, says so once in the log, and throws nothing", async () => {
+    const { push, streams } = setUp({ streamUrl: () => undefined });
+    await push.subscribe("general");
+    vi.runOnlyPendingTimers();
+    await push.subscribe("efd-7");
+    vi.runOnlyPendingTimers();
+    await push.unsubscribe("general");
+    vi.runOnlyPendingTimers();
+
+    expect(streams).toEqual([]);
+    expect(loggedMessages("info")).toEqual([
+      "The configuration names no push stream: no push messages in this browser",
+    ]);
+    expect(loggedMessages("error")).toEqual([]);
   });
 
   it("does not reopen the stream for a topic it already has", async () => {

@@ -1,5 +1,8 @@
+import { Log } from "../../core/Log.js";
 import type { PushListener, PushMessage, PushMessaging } from "../types.js";
 import { Signal } from "./Signal.js";
+
+const NO_STREAM = "The configuration names no push stream: no push messages in this browser";
 
 /** The part of an `EventSource` the adapter uses. */
 export interface MessageStream {
@@ -8,8 +11,8 @@ export interface MessageStream {
 }
 
 export interface EventSourcePushOptions {
-  /** The push stream's address, without the topics. */
-  streamUrl: () => string;
+  /** The push stream's address, without the topics; none when the configuration names no stream. */
+  streamUrl: () => string | undefined;
   /** Whether the simulated device lets the app have push messages. */
   permitted: () => boolean;
   /** Whether the page is out of sight, so that a message counts as a background message. */
@@ -45,6 +48,7 @@ export class EventSourcePush implements PushMessaging {
   private readonly topics = new Set<string>();
   private stream: MessageStream | undefined;
   private reconnecting: ReturnType<typeof setTimeout> | undefined;
+  private toldNoStream = false;
   private readonly messages = new Signal<PushMessage>();
   private readonly background = new Signal<PushMessage>();
   private readonly openStream: (url: string) => MessageStream;
@@ -95,6 +99,12 @@ export class EventSourcePush implements PushMessaging {
     this.stream = undefined;
     if (this.topics.size === 0) return;
     const base = this.options.streamUrl();
+    if (base === undefined) {
+      // A real backend's configuration has no stream of ours: push is off here, and said so once.
+      if (!this.toldNoStream) Log.info(NO_STREAM);
+      this.toldNoStream = true;
+      return;
+    }
     const topics = [...this.topics].map(encodeURIComponent).join(",");
     const stream = this.openStream(`${base}${base.includes("?") ? "&" : "?"}topics=${topics}`);
     stream.addEventListener("message", (event) => {

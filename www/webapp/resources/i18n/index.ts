@@ -1,4 +1,4 @@
-import { pickLanguage, ResourceBundle } from "../../core/ResourceBundle.js";
+import { pickLanguage, pickLocale, ResourceBundle } from "../../core/ResourceBundle.js";
 import { platform } from "../../platform/index.js";
 import { en } from "./texts.en.js";
 import { es } from "./texts.es.js";
@@ -9,8 +9,9 @@ let bundle: ResourceBundle<TextKey> | undefined;
 /** The app's texts in the device's language, made on first use. */
 export function getTexts(): ResourceBundle<TextKey> {
   if (!bundle) {
-    const language = pickLanguage(platform().device.languages);
-    bundle = new ResourceBundle<TextKey>(language === "en" ? en : es, language);
+    const { languages } = platform().device;
+    const language = pickLanguage(languages);
+    bundle = new ResourceBundle<TextKey>(language === "en" ? en : es, pickLocale(languages, language));
   }
   return bundle;
 }
