@@ -10,6 +10,8 @@ export interface BuildServer {
   origin: string;
   /** Points the served configuration and the page's content-security policy at a backend. */
   useBackend(origin: string): void;
+  /** Replaces top-level entries of the served configuration (its time limits, say) from now on. */
+  useConfiguration(entries: Readonly<Record<string, unknown>>): void;
   close(): Promise<void>;
 }
 
@@ -21,6 +23,7 @@ const SHIPPED_BACKEND = "http://127.0.0.1:8787";
  */
 export async function serveBuild(folder = resolve("dist")): Promise<BuildServer> {
   let backend = SHIPPED_BACKEND;
+  let entries: Readonly<Record<string, unknown>> = {};
   const root = await realpath(resolve(folder)).catch(() => {
     throw new Error(`No build in ${resolve(folder)}: run npx vite build first`);
   });
@@ -51,7 +54,7 @@ export async function serveBuild(folder = resolve("dist")): Promise<BuildServer>
         if (file.endsWith(`${sep}index.html`))
           body = body.toString("utf8").replaceAll(SHIPPED_BACKEND, backend);
         else if (file.endsWith(join("webapp", "config.json")))
-          body = pointConfiguration(body.toString("utf8"), backend);
+          body = pointConfiguration(body.toString("utf8"), backend, entries);
         response.writeHead(200, {
           "Content-Type": mime.getType(extname(file)) ?? "application/octet-stream",
           "Cache-Control": "no-cache",
@@ -71,6 +74,9 @@ export async function serveBuild(folder = resolve("dist")): Promise<BuildServer>
     useBackend(next) {
       backend = next;
     },
+    useConfiguration(next) {
+      entries = next;
+    },
     close: () =>
       new Promise<void>((done) =>
         server.close(() => {
@@ -81,12 +87,16 @@ export async function serveBuild(folder = resolve("dist")): Promise<BuildServer>
 }
 
 /** The shipped file names the backend by host and port: write this run's into the `dev` environment. */
-function pointConfiguration(text: string, backend: string): string {
+function pointConfiguration(
+  text: string,
+  backend: string,
+  entries: Readonly<Record<string, unknown>>,
+): string {
   const config = JSON.parse(text) as { environments?: Record<string, Record<string, unknown>> };
   const url = new URL(backend);
   config.environments = {
     ...config.environments,
     dev: { host: url.hostname, port: Number(url.port), basePath: "" },
   };
-  return JSON.stringify(config, null, 2);
+  return JSON.stringify({ ...config, ...entries }, null, 2);
 }

@@ -15,12 +15,17 @@ export interface Fixtures {
   openApp: (query?: string) => Promise<void>;
 }
 
-export const test = base.extend<Fixtures, { stack: Stack }>({
+export interface WorkerOptions {
+  /** Top-level entries that replace the shipped configuration's, such as shorter time limits. */
+  configuration: Readonly<Record<string, unknown>>;
+}
+
+export const test = base.extend<Fixtures, { stack: Stack } & WorkerOptions>({
+  configuration: [{}, { option: true, scope: "worker" }],
   stack: [
-    // Playwright reads which fixtures a fixture needs from the pattern of its first parameter.
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({ configuration }, use) => {
       const app = await serveBuild();
+      app.useConfiguration(configuration);
       const backend = await startDemoBackend({ port: 0, appOrigins: [app.origin], testInterface: true });
       const backendUrl = backend.url.replace(/\/$/, "");
       app.useBackend(backendUrl);
