@@ -24,8 +24,8 @@ interface Operation {
   name: string;
   /** The backend's endpoint id, for the failures it is made to give. */
   endpoint: string;
-  /** Brings the app to the moment just before the call, as the worker would. */
-  reach(journey: Journey): Promise<void>;
+  /** Brings the app from the profile to the moment just before the call, as the worker would. */
+  reach?(journey: Journey): Promise<void>;
   /** The worker's tap (or the start) that sends the call. */
   send(journey: Journey): Promise<void>;
   /** What the call did once it went through. */
@@ -102,7 +102,6 @@ const operations: Operation[] = [
   {
     name: "the load of the user record at start",
     endpoint: "UserData",
-    reach: async () => undefined,
     send: async ({ page }) => {
       await page.reload();
     },
@@ -136,7 +135,7 @@ for (const operation of operations) {
       test(`meets ${failure.name}`, async ({ page, stack, openApp }) => {
         const journey: Journey = { page, stack, simulator: new Simulator(page) };
         await startAsAna(journey, openApp);
-        await operation.reach(journey);
+        await operation.reach?.(journey);
         await failure.arrange(journey, operation.endpoint);
         await operation.send(journey);
 
@@ -168,7 +167,7 @@ for (const operation of operations) {
     }) => {
       const journey: Journey = { page, stack, simulator: new Simulator(page) };
       await startAsAna(journey, openApp);
-      await operation.reach(journey);
+      await operation.reach?.(journey);
       await stack.backend("expire-session", { login: ana.login });
       await operation.send(journey);
       const box = page.locator("ion-alert");
