@@ -1,0 +1,18 @@
+import type { RecordId } from "../model/records.js";
+import { BaseController } from "./BaseController.js";
+
+/** A screen that sends the worker's answer to the active offer. */
+export abstract class ActiveOfferAnswer<L extends object = object> extends BaseController<L> {
+  /**
+   * The offer being answered. A reload of the page keeps the address but forgets the offer: the worker
+   * is told and taken back to it, rather than sending an answer that names no offer.
+   */
+  protected answeredOfferId(): RecordId | undefined {
+    const id = this.getModel("offerModel")?.getData().id;
+    if (id !== undefined && id !== "") return id;
+    this.alert("offerMissingError", "E", () => {
+      this.doNavToActiveOffer();
+    });
+    return undefined;
+  }
+}
