@@ -1,5 +1,4 @@
 import type { TemplateResult } from "lit-html";
-import type { OfferRecord } from "../model/records.js";
 import { WorkerServiceFacade } from "../services/WorkerServiceFacade.js";
 import {
   activeOfferAcceptAttachedView,
@@ -20,10 +19,6 @@ export class ActiveOfferAcceptAttached
 
   override render(): TemplateResult {
     return activeOfferAcceptAttachedView(this);
-  }
-
-  offer(): OfferRecord | undefined {
-    return this.getModel("offerModel")?.getData();
   }
 
   onRouteMatched(): void {

@@ -1,9 +1,9 @@
 import type { TemplateResult } from "lit-html";
 import { JSONModel } from "../core/JSONModel.js";
 import { MessageBox } from "../core/MessageBox.js";
-import type { OfferRecord, RejectReason } from "../model/records.js";
+import type { RejectReason } from "../model/records.js";
 import { activeOfferRejectView, type ActiveOfferRejectController } from "../view/ActiveOfferReject.view.js";
-import { BaseController } from "./BaseController.js";
+import { ActiveOfferAnswer } from "./ActiveOfferAnswer.js";
 
 /** The reasons of a rejection, in the order of their buttons: the selected index picks the code. */
 export const REJECT_REASONS: readonly RejectReason[] = ["FU", "ES", "EN", "OT"];
@@ -17,7 +17,7 @@ export interface ActiveOfferRejectModels {
 
 /** The first step of a rejection: the reason, the last one with a text of the worker's own. */
 export class ActiveOfferReject
-  extends BaseController<ActiveOfferRejectModels>
+  extends ActiveOfferAnswer<ActiveOfferRejectModels>
   implements ActiveOfferRejectController
 {
   readonly reasonCodes = REJECT_REASONS;
@@ -30,10 +30,6 @@ export class ActiveOfferReject
 
   override render(): TemplateResult {
     return activeOfferRejectView(this);
-  }
-
-  offer(): OfferRecord | undefined {
-    return this.getModel("offerModel")?.getData();
   }
 
   selectedReason(): number {

@@ -2,7 +2,7 @@ import type { TemplateResult } from "lit-html";
 import { BusyIndicator } from "../core/BusyIndicator.js";
 import { JSONModel } from "../core/JSONModel.js";
 import { MessageBox } from "../core/MessageBox.js";
-import type { OfferRecord, RecordId, RejectParameters } from "../model/records.js";
+import type { RecordId, RejectParameters } from "../model/records.js";
 import { platform } from "../platform/index.js";
 import type {
   CameraOptions,
@@ -146,10 +146,6 @@ export class ActiveOfferRejectAttached
     const id = this.getModel("offerModel")?.getData().id;
     this.uploadUrl = id === undefined ? "" : rejectionAddress(id, this.rejection());
     this.clearChosenFile();
-  }
-
-  offer(): OfferRecord | undefined {
-    return this.getModel("offerModel")?.getData();
   }
 
   rejection(): Partial<RejectParameters> {

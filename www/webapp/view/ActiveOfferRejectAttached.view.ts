@@ -99,14 +99,18 @@ function held(c: ActiveOfferRejectAttachedController): TemplateResult | typeof n
 function progress(c: ActiveOfferRejectAttachedController): TemplateResult | typeof nothing {
   const upload = c.uploadProgress();
   if (!upload) return nothing;
-  const known = upload.total !== undefined && upload.total > 0;
   // Without the size the bar only says that the upload runs.
+  const total = upload.total !== undefined && upload.total > 0 ? upload.total : undefined;
+  const percent = total === undefined ? undefined : Math.floor((100 * upload.loaded) / total);
   return html`<div class="uploadProgress">
-    <label for="uploadProgress" class="fieldLabel">${c.text("uploadProgressLabel")}</label>
+    <label for="uploadProgress" class="fieldLabel">
+      ${c.text("uploadProgressLabel")}
+      ${percent === undefined ? nothing : c.text("uploadPercentLabel", [percent])}
+    </label>
     <progress
       id="uploadProgress"
-      max=${ifDefined(known ? upload.total : undefined)}
-      value=${ifDefined(known ? upload.loaded : undefined)}
+      max=${ifDefined(total)}
+      value=${ifDefined(total === undefined ? undefined : upload.loaded)}
     ></progress>
   </div>`;
 }

@@ -104,6 +104,7 @@ export const es = {
   attachmentPhotoName: "Foto de la cámara",
   attachmentReadingLabel: "Leyendo {0}…",
   removeAttachmentLabel: "Quitar el adjunto",
+  uploadPercentLabel: "{0} %",
   uploadProgressLabel: "Enviando el adjunto…",
   rejectSendLabel: "Enviar rechazo",
   cameraErrorLabel: "No se ha podido hacer la foto.",
