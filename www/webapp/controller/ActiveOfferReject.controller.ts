@@ -5,11 +5,14 @@ import type { RejectReason } from "../model/records.js";
 import { activeOfferRejectView, type ActiveOfferRejectController } from "../view/ActiveOfferReject.view.js";
 import { ActiveOfferAnswer } from "./ActiveOfferAnswer.js";
 
-/** The reasons of a rejection, in the order of their buttons: the selected index picks the code. */
-export const REJECT_REASONS: readonly RejectReason[] = ["FU", "ES", "EN", "OT"];
+/** The reason preselected on entry. */
+const FIRST_REASON: RejectReason = "FU";
 
 /** "OT", another reason, needs the worker's own words. */
 const OTHER_REASON: RejectReason = "OT";
+
+/** The reasons of a rejection, in the order of their buttons: the selected index picks the code. */
+const REJECT_REASONS: readonly RejectReason[] = [FIRST_REASON, "ES", "EN", OTHER_REASON];
 
 export interface ActiveOfferRejectModels {
   viewModel: { selectedRadioButton: number };
@@ -48,7 +51,7 @@ export class ActiveOfferReject
   }
 
   onNextPress(): void {
-    const reason = REJECT_REASONS[this.selectedReason()] ?? REJECT_REASONS[0];
+    const reason = REJECT_REASONS[this.selectedReason()] ?? FIRST_REASON;
     const others = this.othersText();
     // Blanks are no reason: the backend would refuse them after the photo had been sent.
     if (reason === OTHER_REASON && others.value.trim() === "") {
