@@ -89,9 +89,11 @@ export class ActiveOfferRejectAttached
   private choices = 0;
   private focusAfterDrawing: string | undefined;
 
+  /** This screen holds the busy indicator while its camera is open; a restored result comes without. */
+  private cameraHold = false;
+
   readonly cameraSuccess = (location: string): void => {
-    this.component.setTakingPhoto(false);
-    BusyIndicator.hide();
+    this.cameraAnswered();
     this.clearChosenFile();
     this.choices++;
     this.update({ setImageUri: location, fileName: undefined, reading: undefined });
@@ -99,8 +101,7 @@ export class ActiveOfferRejectAttached
 
   /** What was held before stays. */
   readonly cameraError = (failure: unknown): void => {
-    this.component.setTakingPhoto(false);
-    BusyIndicator.hide();
+    this.cameraAnswered();
     this.showFailure(failure, "cameraErrorLabel");
   };
 
@@ -181,6 +182,7 @@ export class ActiveOfferRejectAttached
   onPhotoUploadPress(): void {
     this.component.setTakingPhoto(true);
     BusyIndicator.show();
+    this.cameraHold = true;
     // In a browser the camera is a file chooser, which opens only within the tap: nothing is awaited first.
     void platform().camera.getPicture(CAMERA_OPTIONS).then(this.cameraSuccess, this.cameraError);
   }
@@ -288,6 +290,13 @@ export class ActiveOfferRejectAttached
     } finally {
       this.update({ upload: undefined });
     }
+  }
+
+  private cameraAnswered(): void {
+    this.component.setTakingPhoto(false);
+    if (!this.cameraHold) return;
+    this.cameraHold = false;
+    BusyIndicator.hide();
   }
 
   private heldKind(): "photo" | "file" | undefined {

@@ -136,6 +136,24 @@ describe("the resume", () => {
     expect(history(app)).toEqual(["", "offer", "offer/reject", "offer/reject/attach"]);
   });
 
+  it("leaves the busy indicator to the offer's load that the way back started", async () => {
+    const app = await startApp({
+      before: (world) => {
+        world.platform.storage.items.set(SAVED_STATE_KEY, JSON.stringify(saved));
+      },
+    });
+    await app.answerUserData({ json: userRecord() });
+
+    app.platform.lifecycle.resume(cameraResult());
+    await app.advance(RESTORE_DELAY_MS);
+
+    expect(photoButton(app)).toBe(`${text("photoButtonLabel")} (1)`);
+    expect(app.busy.shown).toBe(true);
+    app.platform.http.last().respond({ json: saved.offerModel });
+    await app.settle();
+    expect(app.busy.shown).toBe(false);
+  });
+
   it("hands the photo over when the new attachment screen announces itself, before its first entry", async () => {
     const app = await restarted();
     const order: string[] = [];
