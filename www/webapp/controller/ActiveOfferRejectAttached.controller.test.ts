@@ -15,7 +15,7 @@ import { startApp, userRecord, type RunningApp } from "../../../test-support/sta
 import { TRANSFER_FAILURE } from "../platform/types.js";
 import { getTexts } from "../resources/i18n/index.js";
 import type { TextKey } from "../resources/i18n/texts.js";
-import { CAMERA_OPTIONS, photoFileName } from "./ActiveOfferRejectAttached.controller.js";
+import { photoFileName } from "./ActiveOfferRejectAttached.controller.js";
 
 const text = (key: TextKey): string => getTexts().getText(key);
 const REJECT_URL = offerActionUrl("OF-7", "reject");
@@ -111,16 +111,17 @@ describe("the photo", () => {
 
     byId(app, "cameraUploader")?.click();
 
-    expect(app.platform.camera.openings.map((o) => o.args)).toEqual([CAMERA_OPTIONS]);
-    expect(CAMERA_OPTIONS).toEqual({
-      quality: 50,
-      destinationType: "FILE_URI",
-      sourceType: "CAMERA",
-      encodingType: "JPEG",
-      mediaType: "PICTURE",
-      allowEdit: false,
-      correctOrientation: true,
-    });
+    expect(app.platform.camera.openings.map((o) => o.args)).toEqual([
+      {
+        quality: 50,
+        destinationType: "FILE_URI",
+        sourceType: "CAMERA",
+        encodingType: "JPEG",
+        mediaType: "PICTURE",
+        allowEdit: false,
+        correctOrientation: true,
+      },
+    ]);
     expect(app.component.takingPhoto).toBe(true);
     expect(app.busy.shown).toBe(true);
 

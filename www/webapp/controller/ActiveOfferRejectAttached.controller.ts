@@ -24,7 +24,7 @@ import type { TextKey } from "../resources/i18n/texts.js";
 import { ActiveOfferAnswer } from "./ActiveOfferAnswer.js";
 
 /** A still JPEG at half quality, turned upright, straight from the camera: small enough to send from the field. */
-export const CAMERA_OPTIONS: CameraOptions = {
+const CAMERA_OPTIONS: CameraOptions = {
   quality: 50,
   destinationType: "FILE_URI",
   sourceType: "CAMERA",
@@ -40,7 +40,7 @@ export function photoFileName(location: string): string {
 }
 
 /** Where a rejection goes: the offer's id in the path, then its reason and text, form-encoded, in that order. */
-export function rejectionAddress(id: RecordId, rejection: Partial<RejectParameters>): string {
+function rejectionAddress(id: RecordId, rejection: Partial<RejectParameters>): string {
   const info = fillEndpointId(ConfigHelper.getInstance().getActiveOfferRejectInfo(), id);
   return `${info.url}?${toQueryString({ reason: rejection.reason, text: rejection.text })}`;
 }
