@@ -188,6 +188,11 @@ export class FakeStorage implements KeyValueStorage {
     this.journal.record("storage", "setItem", key, value);
     this.items.set(key, value ?? "null");
   }
+
+  removeItem(key: string): void {
+    this.journal.record("storage", "removeItem", key);
+    this.items.delete(key);
+  }
 }
 
 export class FakeTokenStorage implements TokenStorage {

@@ -121,7 +121,13 @@ describe("an expired server session", () => {
 
 describe("the hardware back button", () => {
   async function loadedOn(hash: string): Promise<RunningApp> {
-    const app = await startApp({ hash });
+    const app = await startApp({
+      hash,
+      // The offer screen loads its offer under the busy indicator, which holds the back button.
+      before: (world) => {
+        world.platform.http.on(/\/offer$/, { json: {} });
+      },
+    });
     await app.answerUserData({ json: userRecord() });
     return app;
   }

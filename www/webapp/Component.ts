@@ -9,6 +9,7 @@ import type { RenderScheduler } from "./core/RenderScheduler.js";
 import { Router } from "./core/Router.js";
 import { ScreenHost } from "./core/ScreenHost.js";
 import { mountScreen } from "./core/mountScreen.js";
+import { CameraRecovery } from "./session/CameraRecovery.js";
 import { SliderNav } from "./session/SliderNav.js";
 import { createPushHandlers } from "./session/pushHandlers.js";
 import { UserDataLoad } from "./session/UserDataLoad.js";
@@ -16,6 +17,7 @@ import type { AppEvents } from "./model/events.js";
 import { getGlobalEventBus } from "./model/events.js";
 import { createDeviceModel, type AppModels } from "./model/models.js";
 import { platform } from "./platform/index.js";
+import type { PendingResult } from "./platform/types.js";
 import { getTexts } from "./resources/i18n/index.js";
 import {
   backNavigationViews,
@@ -71,6 +73,7 @@ export class Component implements ShellComponent {
   };
   private readonly userData = new UserDataLoad(this.session);
   private router: AppRouter | undefined;
+  private cameraRecovery: CameraRecovery | undefined;
   private densityClass: string | undefined;
 
   constructor(
@@ -121,6 +124,20 @@ export class Component implements ShellComponent {
 
   setTakingPhoto(takingPhoto: boolean): void {
     this._takingPhoto = takingPhoto;
+    // The camera has answered in this run: what a pause saved for a restore is not needed any more.
+    if (!takingPhoto) this.cameraRecovery?.discard();
+  }
+
+  /** While the camera is open the phone may unload the app: the offer's models are saved first. */
+  onPause(): void {
+    if (this._takingPhoto) this.cameraRecovery?.save();
+  }
+
+  /** A start with the camera's result still pending restores the rejection that was taking the photo. */
+  onResume(pendingResult: PendingResult | undefined): void {
+    if (!pendingResult) return;
+    this._resumed = true;
+    this.cameraRecovery?.restoreLater(pendingResult);
   }
 
   getRouter(): AppRouter {
@@ -294,8 +311,22 @@ export class Component implements ShellComponent {
 
   /** The pause and resume of the device. */
   private _initializeLifecycle(): void {
-    platform().lifecycle.onResume((pendingResult) => {
-      if (pendingResult) this._resumed = true;
+    const { storage, timers, lifecycle } = platform();
+    this.cameraRecovery = new CameraRecovery({
+      storage,
+      timers,
+      models: this.models,
+      router: this.getRouter(),
+      bus: this.eventBus,
+      closeDialogs: () => {
+        MessageBox.closeAll();
+      },
+    });
+    lifecycle.onPause(() => {
+      this.onPause();
+    });
+    lifecycle.onResume((pendingResult) => {
+      this.onResume(pendingResult);
     });
   }
 

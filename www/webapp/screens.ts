@@ -84,35 +84,52 @@ export const screens = {
     viewName: "activeOffer",
     back: "menu",
     refresh: "offer",
-    title: "offerTitle",
+    load: (component) => async () => {
+      const { ActiveOffer } = await import("./controller/ActiveOffer.controller.js");
+      return (view) => new ActiveOffer(view, component);
+    },
   },
   ActiveOfferAcceptAttached: {
     route: "activeOfferAcceptAttached",
     pattern: "offer/accept",
     viewName: "activeOfferAcceptAttached",
     back: "menu",
-    title: "offerAcceptTitle",
+    load: (component) => async () => {
+      const { ActiveOfferAcceptAttached } =
+        await import("./controller/ActiveOfferAcceptAttached.controller.js");
+      return (view) => new ActiveOfferAcceptAttached(view, component);
+    },
   },
   ActiveOfferAccept: {
     route: "activeOfferAccept",
     pattern: "offer/accepted",
     viewName: "activeOfferAccept",
     back: "back",
-    title: "offerAcceptedTitle",
+    load: (component) => async () => {
+      const { ActiveOfferAccept } = await import("./controller/ActiveOfferAccept.controller.js");
+      return (view) => new ActiveOfferAccept(view, component);
+    },
   },
   ActiveOfferReject: {
     route: "activeOfferReject",
     pattern: "offer/reject",
     viewName: "activeOfferReject",
     back: "back",
-    title: "offerRejectTitle",
+    load: (component) => async () => {
+      const { ActiveOfferReject } = await import("./controller/ActiveOfferReject.controller.js");
+      return (view) => new ActiveOfferReject(view, component);
+    },
   },
   ActiveOfferRejectAttached: {
     route: "activeOfferRejectAttached",
     pattern: "offer/reject/attach",
     viewName: "activeOfferRejectAttached",
     back: "back",
-    title: "offerRejectAttachTitle",
+    load: (component) => async () => {
+      const { ActiveOfferRejectAttached } =
+        await import("./controller/ActiveOfferRejectAttached.controller.js");
+      return (view) => new ActiveOfferRejectAttached(view, component);
+    },
   },
   Faqs: {
     route: "faqs",

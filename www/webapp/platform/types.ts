@@ -48,6 +48,8 @@ export interface HttpClient {
 export interface KeyValueStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string | null): void;
+  /** Afterwards the key holds nothing: it reads back as null. */
+  removeItem(key: string): void;
 }
 
 /**

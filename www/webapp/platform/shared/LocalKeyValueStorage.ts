@@ -11,4 +11,8 @@ export class LocalKeyValueStorage implements KeyValueStorage {
   setItem(key: string, value: string | null): void {
     this.store.setItem(key, String(value));
   }
+
+  removeItem(key: string): void {
+    this.store.removeItem(key);
+  }
 }

@@ -1,0 +1,74 @@
+import type { Page, Request } from "@playwright/test";
+import { juan } from "./login.js";
+import { expect, logIn, type Stack } from "./stack.js";
+
+/** An entry of what the demo backend took from the app. */
+export interface SentEntry {
+  kind: string;
+  login: string;
+  seq: number;
+  id?: string;
+  comment?: string;
+  reason?: string;
+  text?: string;
+  file?: { name: string; type: string; size: number };
+}
+
+export async function sent(stack: Stack, kind: string): Promise<SentEntry[]> {
+  return ((await stack.backend("sent")) as SentEntry[]).filter((entry) => entry.kind === kind);
+}
+
+/** The bytes of the file that came with a rejection. */
+export async function uploadedBytes(stack: Stack, seq: number): Promise<Buffer> {
+  const reply = await fetch(`${stack.backendUrl}/__test/uploads/${String(seq)}`);
+  return Buffer.from(await reply.arrayBuffer());
+}
+
+/** Closes the message box that says `text` with its OK button. */
+export async function confirmBox(page: Page, text: string | RegExp): Promise<void> {
+  const box = page.locator("ion-alert", { hasText: text });
+  await expect(box).toBeVisible();
+  await box.getByRole("button", { name: "Aceptar" }).click();
+  await expect(box).toHaveCount(0);
+}
+
+/** Juan logs in; the prompt of his pending offer leads him to it. */
+export async function startOnJuansOffer(
+  page: Page,
+  openApp: (query?: string) => Promise<void>,
+): Promise<void> {
+  await openApp();
+  await logIn(page, juan.login, juan.password);
+  await confirmBox(page, "nueva oferta");
+  await expect(page.locator("#offerPosition")).toHaveText("Peón agrícola de recolección de cítricos");
+}
+
+/** From the offer to the attachment screen, with a reason and its text. */
+export async function toAttachment(page: Page, reason: string, text = ""): Promise<void> {
+  await page.locator("#rejectOfferButton").click();
+  await confirmBox(page, "rechazar");
+  await page.getByLabel(reason).check();
+  await page.locator("#othersTextArea").fill(text);
+  await page.locator("#nextButton").click();
+  await expect(page).toHaveURL(/#\/offer\/reject\/attach$/);
+}
+
+/** The rejections the app sends from now on. */
+export function rejections(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on("request", (request) => {
+    if (/\/offer\/[^/]+\/reject/.test(request.url())) seen.push(request);
+  });
+  return seen;
+}
+
+export async function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate(() => localStorage.getItem("access_token"));
+}
+
+/** Opens a screen through the slide-out menu. */
+export async function fromMenu(page: Page, optionId: string): Promise<void> {
+  await page.getByRole("button", { name: "Menú" }).click();
+  await page.locator(`#${optionId}`).click();
+  await expect(page.locator("ion-menu")).not.toHaveClass(/show-menu/);
+}

@@ -1,0 +1,124 @@
+import { html, nothing, type TemplateResult } from "lit-html";
+import type { OfferRecord } from "../model/records.js";
+import type { TextKey } from "../resources/i18n/texts.js";
+import type { formatter } from "../utils/formatter.js";
+import { button } from "./button.js";
+import { icon, type IconName } from "./icons.js";
+import { page, type PageController } from "./page.js";
+import "./ActiveOffer.css";
+
+/** Where the screen's load stands: before its first outcome, after a reply, or after a failure. */
+export type OfferLoadState = "loading" | "loaded" | "failed";
+
+/** What the offer's layout needs of its controller. */
+export interface ActiveOfferController extends PageController {
+  readonly formatter: Pick<
+    typeof formatter,
+    "formatMediumDateFromTimestamp" | "formatMediumTimeFromTimestamp"
+  >;
+  text(key: TextKey, values?: readonly unknown[]): string;
+  /** The active offer; none when the worker has none. */
+  offer(): OfferRecord | undefined;
+  loadState(): OfferLoadState;
+  onAcceptOfferPress(): void;
+  onRejectOfferPress(): void;
+  onRetryPress(): void;
+}
+
+function fact(c: ActiveOfferController, iconName: IconName, label: TextKey, value: string | undefined) {
+  if (value === undefined || value === "") return nothing;
+  return html`<div class="offerFact">
+    ${icon(iconName)}
+    <div>
+      <dt>${c.text(label)}</dt>
+      <dd>${value}</dd>
+    </div>
+  </div>`;
+}
+
+function dates(c: ActiveOfferController, offer: OfferRecord): string {
+  const f = c.formatter;
+  const from = f.formatMediumDateFromTimestamp(offer.fechaInicio);
+  const to = f.formatMediumDateFromTimestamp(offer.fechaFin);
+  return from && to ? c.text("offerDatesValue", [from, to]) : from || to;
+}
+
+function deadline(c: ActiveOfferController, offer: OfferRecord): TemplateResult | typeof nothing {
+  const f = c.formatter;
+  const day = f.formatMediumDateFromTimestamp(offer.fechaLimite);
+  if (day === "") return nothing;
+  return html`<p class="offerDeadline">
+    ${icon("time")} ${c.text("offerDeadlineLabel", [day, f.formatMediumTimeFromTimestamp(offer.fechaLimite)])}
+  </p>`;
+}
+
+function offerCard(c: ActiveOfferController, offer: OfferRecord): TemplateResult {
+  return html`
+    <article class="card offerCard" aria-labelledby="offerPosition">
+      <h2 id="offerPosition" class="offerPosition">${String(offer.posicion)}</h2>
+      ${deadline(c, offer)}
+      <dl class="offerFacts">
+        ${fact(c, "location", "offerPlaceLabel", offer.centro)}
+        ${fact(c, "bulletin", "offerLineLabel", offer.linea ?? undefined)}
+        ${fact(c, "balance", "offerDatesLabel", dates(c, offer))}
+        ${fact(c, "time", "offerScheduleLabel", offer.horario)}
+      </dl>
+      ${
+        offer.descripcion
+          ? html`<h3 class="offerSectionTitle">${c.text("offerDescriptionLabel")}</h3>
+              <p class="offerDescription">${offer.descripcion}</p>`
+          : nothing
+      }
+    </article>
+    <div class="offerActions">
+      ${button({
+        id: "rejectOfferButton",
+        className: "button",
+        label: c.text("offerRejectButtonLabel"),
+        onPress: () => {
+          c.onRejectOfferPress();
+        },
+      })}
+      ${button({
+        id: "acceptOfferButton",
+        className: "button buttonPrimary",
+        label: c.text("offerAcceptButtonLabel"),
+        icon: "check",
+        onPress: () => {
+          c.onAcceptOfferPress();
+        },
+      })}
+    </div>
+  `;
+}
+
+function withoutOffer(c: ActiveOfferController): TemplateResult {
+  switch (c.loadState()) {
+    case "loading":
+      return html`<p class="emptyText">${c.text("loadingLabel")}</p>`;
+    case "failed":
+      return html`<section class="offerEmpty">
+        <p class="offerEmptyTitle">${c.text("offerLoadFailedLabel")}</p>
+        ${button({
+          id: "retryOfferButton",
+          className: "button",
+          label: c.text("retryLabel"),
+          icon: "refresh",
+          onPress: () => {
+            c.onRetryPress();
+          },
+        })}
+      </section>`;
+    case "loaded":
+      return html`<section id="noOffer" class="offerEmpty">
+        <div class="offerEmptyIcon">${icon("offer")}</div>
+        <p class="offerEmptyTitle">${c.text("offerNoneLabel")}</p>
+        <p class="offerEmptyHint">${c.text("offerNoneHint")}</p>
+      </section>`;
+  }
+}
+
+export function activeOfferView(c: ActiveOfferController): TemplateResult {
+  const offer = c.offer();
+  return page(c, { title: c.text("offerTitle") }, offer ? offerCard(c, offer) : withoutOffer(c));
+}
