@@ -38,7 +38,11 @@ test.describe("a photo taken while the phone unloads the app", () => {
     await confirmBox(page, "Hemos recibido tu respuesta");
 
     const [entry] = await sent(stack, "offerReject");
-    expect(entry).toMatchObject({ reason: "OT", text: "Cuido de mi padre", file: { type: "image/jpeg" } });
+    expect(entry).toMatchObject({
+      reason: "OT",
+      text: "Cuido de mi padre",
+      file: { name: "foto.jpg", type: "image/jpeg" },
+    });
     const bytes = Buffer.from(picture.slice(picture.indexOf(",") + 1), "base64");
     expect((await uploadedBytes(stack, entry?.seq ?? 0)).equals(bytes)).toBe(true);
     await page.goBack();

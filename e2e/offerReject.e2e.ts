@@ -116,7 +116,8 @@ test.describe("rejecting the offer", () => {
     const [entry] = await sent(stack, "offerReject");
     expect(entry).toMatchObject({
       reason: "ES",
-      file: { name: location.slice(location.lastIndexOf("/") + 1), type: "image/jpeg", size: JPEG.length },
+      // A browser's photo has no name of its own in its address.
+      file: { name: "foto.jpg", type: "image/jpeg", size: JPEG.length },
     });
     expect((await uploadedBytes(stack, entry?.seq ?? 0)).equals(JPEG)).toBe(true);
   });

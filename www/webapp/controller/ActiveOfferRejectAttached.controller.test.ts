@@ -156,6 +156,8 @@ describe("the photo", () => {
     [PHOTO, "IMG_1.jpg"],
     ["IMG_2.jpg", "IMG_2.jpg"],
     ["content://media/external/images/media/41", "41"],
+    ["blob:http://127.0.0.1:8100/6f1c2d3e-0000-4000-8000-000000000000", "foto.jpg"],
+    ["data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ/AAAQABAAD/2wBDAAgGBgcG", "foto.jpg"],
   ])("taken at %s is sent under the name %s", (location, name) => {
     expect(photoFileName(location)).toBe(name);
   });

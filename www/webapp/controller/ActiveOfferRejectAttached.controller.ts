@@ -34,8 +34,17 @@ const CAMERA_OPTIONS: CameraOptions = {
   correctOrientation: true,
 };
 
-/** A photo is sent under the last part of its location (all of it when it has no "/"). */
+/** A browser's photo lives at an address with no file name in it: an object URL or a data URL. */
+const NAMELESS_LOCATION = /^(blob|data):/i;
+/** The camera takes JPEG pictures. */
+const NAMELESS_PHOTO = "foto.jpg";
+
+/**
+ * A photo is sent under the last part of its location (all of it when it has no "/"), except where the
+ * location carries no name at all, whose last part would be an id or a piece of the picture's data.
+ */
 export function photoFileName(location: string): string {
+  if (NAMELESS_LOCATION.test(location)) return NAMELESS_PHOTO;
   return location.slice(location.lastIndexOf("/") + 1);
 }
 
