@@ -5,10 +5,11 @@ import { Window } from "happy-dom";
 import type { PluginGlobals } from "../www/webapp/platform/cordova/plugins.js";
 
 /**
- * The phone shell's page without the phone: the real bridge of cordova-android (its cordova.js) and the
- * plugins' own JavaScript, loaded as the shell loads them, over a fake of the native side. A test sees
- * every call that would cross to Java (service, action and the arguments as the bridge serialises them)
- * and answers it as the native plugin would, so adapters are tested against the plugins' real contract.
+ * The phone shell's page without the phone: the real bridge of cordova-android or cordova-ios (its
+ * cordova.js) and the plugins' own JavaScript for that platform, loaded as the shell loads them, over a
+ * fake of the native side. A test sees every call that would cross to native code (service, action and
+ * the arguments as the bridge sends them) and answers it as the native plugin would, so adapters are
+ * tested against the plugins' real contract.
  */
 
 const require = createRequire(import.meta.url);
@@ -69,36 +70,7 @@ interface BridgeGlobals {
   };
 }
 
-/** What a fresh shell asks at start-up, answered as a phone would. */
-const startUpAnswers: AutoAnswer = (call) => {
-  switch (`${call.service}.${call.action}`) {
-    case "Device.getDeviceInfo":
-      return {
-        ok: true,
-        values: [
-          {
-            platform: "Android",
-            version: "14",
-            uuid: "f00d",
-            cordova: "15.1.0",
-            model: "Pixel 8",
-            manufacturer: "Google",
-            isVirtual: false,
-            serial: "unknown",
-            sdkVersion: "34",
-          },
-        ],
-      };
-    case "NetworkStatus.getConnectionInfo":
-      return { ok: true, values: ["wifi"], keep: true };
-    case "File.requestAllPaths":
-      return { ok: true, values: [DEVICE_PATHS] };
-    case "File.requestAllFileSystems":
-      return { ok: true, values: [DEVICE_FILE_SYSTEMS] };
-    default:
-      return undefined;
-  }
-};
+export type ShellPlatform = "android" | "ios";
 
 /** cordova-plugin-file's folders of an Android app, as its native side reports them. */
 export const DEVICE_PATHS = {
@@ -108,9 +80,44 @@ export const DEVICE_PATHS = {
   cacheDirectory: "file:///data/user/0/es.torlen.mivaro.efd/cache/",
 };
 
-const DEVICE_FILE_SYSTEMS = [
-  { name: "files", fullPath: "/", nativeURL: DEVICE_PATHS.dataDirectory, isDirectory: true, isFile: false },
-];
+const IOS_APP = "file:///var/mobile/Containers/Data/Application/0B5D/";
+
+const devices = {
+  android: {
+    userAgent:
+      "Mozilla/5.0 (Linux; Android 14; Pixel 8; wv) AppleWebKit/537.36 Chrome/131.0 Mobile Safari/537.36",
+    info: { platform: "Android", version: "14", model: "Pixel 8", manufacturer: "Google", sdkVersion: "34" },
+    paths: DEVICE_PATHS,
+    fileSystem: "files",
+  },
+  ios: {
+    userAgent: "Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148",
+    info: { platform: "iOS", version: "17.5", model: "iPhone15,2", manufacturer: "Apple" },
+    paths: { dataDirectory: `${IOS_APP}Library/NoCloud/`, documentsDirectory: `${IOS_APP}Documents/` },
+    fileSystem: "library-nosync",
+  },
+};
+
+/** What a fresh shell asks at start-up, answered as a phone would. */
+function startUpAnswers(platform: ShellPlatform): AutoAnswer {
+  const device = devices[platform];
+  return (call) => {
+    switch (`${call.service}.${call.action}`) {
+      case "Device.getDeviceInfo":
+        return { ok: true, values: [{ ...device.info, uuid: "f00d", cordova: "1", isVirtual: false }] };
+      case "NetworkStatus.getConnectionInfo":
+        return { ok: true, values: ["wifi"], keep: true };
+      case "File.requestAllPaths":
+        return { ok: true, values: [device.paths] };
+      case "File.requestAllFileSystems": {
+        const root = { name: device.fileSystem, fullPath: "/", isDirectory: true, isFile: false };
+        return { ok: true, values: [[{ ...root, nativeURL: device.paths.dataDirectory }]] };
+      }
+      default:
+        return undefined;
+    }
+  };
+}
 
 export class FakeNative {
   readonly calls: NativeCall[] = [];
@@ -148,6 +155,21 @@ export class FakeNative {
     this.reply(call, { ok: false, values });
   }
 
+  /** Records a call and answers it at once where an answer table knows it. */
+  receive(call: NativeCall): void {
+    this.calls.push(call);
+    for (const answer of this.answers) {
+      const reply = answer(call);
+      if (reply) {
+        // The native side answers on another thread: never inside the call.
+        void Promise.resolve().then(() => {
+          this.reply(call, reply);
+        });
+        return;
+      }
+    }
+  }
+
   reply(call: NativeCall, reply: NativeReply): void {
     this.page.cordova.callbackFromNative(
       call.callbackId,
@@ -158,41 +180,36 @@ export class FakeNative {
     );
   }
 
-  /** The exposed Java object that cordova-android's bridge calls. */
-  exposedApi() {
+  /** The Java object that cordova-android's bridge calls, and the prompt it gets its secret from. */
+  androidBridge() {
     return {
-      exec: (
-        _secret: number,
-        service: string,
-        action: string,
-        callbackId: string,
-        argsJson: string,
-      ): string => {
-        const call: NativeCall = { service, action, callbackId, args: JSON.parse(argsJson) as unknown[] };
-        this.calls.push(call);
-        for (const answer of this.answers) {
-          const reply = answer(call);
-          if (reply) {
-            // The native side answers on another thread: never inside the call.
-            void Promise.resolve().then(() => {
-              this.reply(call, reply);
-            });
-            break;
-          }
-        }
-        return "";
+      _cordovaNative: {
+        exec: (_secret: number, service: string, action: string, callbackId: string, argsJson: string) => {
+          this.receive({ service, action, callbackId, args: JSON.parse(argsJson) as unknown[] });
+          return "";
+        },
+        setNativeToJsBridgeMode: () => undefined,
+        retrieveJsMessages: () => "",
       },
-      setNativeToJsBridgeMode: () => undefined,
-      retrieveJsMessages: () => "",
+      prompt: (_text: string, kind: string) => (kind.startsWith("gap_init:") ? "1" : ""),
     };
+  }
+
+  /** The message handler that cordova-ios's bridge posts each call to, as WebKit passes it on. */
+  iosBridge() {
+    const post = (command: [string, string, string, unknown[]]): void => {
+      const [callbackId, service, action, args] = structuredClone(command);
+      this.receive({ service, action, callbackId, args });
+    };
+    return { webkit: { messageHandlers: { cordova: { postMessage: post } } } };
   }
 }
 
-function modulesOf(pluginId: string): { modules: PluginModule[]; sources: Map<string, string> } {
+function modulesOf(pluginId: string, platform: ShellPlatform) {
   const dir = dirname(require.resolve(`${pluginId}/plugin.xml`));
   const info = new PluginInfo(dir);
   const sources = new Map<string, string>();
-  const modules = info.getJsModules("android").map((tag) => {
+  const modules: PluginModule[] = info.getJsModules(platform).map((tag) => {
     const id = `${info.id}.${tag.name}`;
     const text = readFileSync(join(dir, tag.src), "utf8").replace(/^\ufeff/, "");
     // Wrapped exactly as the shell's build writes each module into its www folder.
@@ -218,10 +235,25 @@ export interface Bridge {
   /** The page's document, where the bridge raises the lifecycle events. */
   readonly document: EventTarget;
   readonly native: FakeNative;
-  /** Raises an Android lifecycle event the way the native side sends it over the message channel. */
-  sendAppEvent(message: Record<string, unknown>, ...extra: unknown[]): void;
+  /** Runs script in the page the way native code does (plugins that raise their events as script). */
+  readonly runNativeScript: (code: string) => void;
+  /** Raises an Android lifecycle event the way cordova-android sends it over its message channel. */
+  readonly sendAppEvent: (message: Record<string, unknown>, ...extra: unknown[]) => void;
   close(): Promise<void>;
 }
+
+export interface BridgeOptions {
+  platform?: ShellPlatform;
+  /** Answers tried before the start-up ones, for calls a test wants answered as they are made. */
+  answers?: readonly AutoAnswer[];
+  /** Globals the start page sets before the bridge loads. */
+  globals?: Record<string, unknown>;
+}
+
+const bridges: Record<ShellPlatform, string> = {
+  android: "cordova-android/templates/project/assets/www/cordova.js",
+  ios: "cordova-ios/templates/project/www/cordova.js",
+};
 
 /**
  * Starts a page with the bridge and the named plugins (with the plugins they need, named too) and
@@ -230,40 +262,48 @@ export interface Bridge {
  */
 export async function startBridge(
   pluginIds: readonly string[],
-  answers: readonly AutoAnswer[] = [],
+  options: BridgeOptions = {},
 ): Promise<Bridge> {
-  const window = new Window({ url: "https://localhost/index.html" });
+  const platform = options.platform ?? "android";
+  const window = new Window({
+    url: "https://localhost/index.html",
+    settings: { navigator: { userAgent: devices[platform].userAgent } },
+  });
   // The happy-dom window is the page: its globals are what the plugins made of it.
   const page = window as unknown as BridgeGlobals & PluginGlobals & Record<string, unknown>;
-  const native = new FakeNative(page, [...answers, startUpAnswers]);
-  Object.assign(window, {
-    _cordovaNative: native.exposedApi(),
-    // The bridge asks the native side for its secret through a prompt.
-    prompt: (_text: string, kind: string) => (kind.startsWith("gap_init:") ? "1" : ""),
-  });
+  const native = new FakeNative(page, [...(options.answers ?? []), startUpAnswers(platform)]);
+  Object.assign(
+    window,
+    platform === "android" ? native.androidBridge() : native.iosBridge(),
+    options.globals,
+  );
   const ready = new Promise<void>((resolve) => {
     window.document.addEventListener("deviceready", () => {
       resolve();
     });
   });
-  window.eval(
-    readFileSync(require.resolve("cordova-android/templates/project/assets/www/cordova.js"), "utf8"),
-  );
+  window.eval(readFileSync(require.resolve(bridges[platform]), "utf8"));
   // Defined before the bridge's plugin loader looks for them, as in a bundle that appends its plugins.
-  const loaded = pluginIds.map(modulesOf);
+  const loaded = pluginIds.map((id) => modulesOf(id, platform));
   const list = loaded.flatMap((plugin) => plugin.modules);
   window.eval(
     `cordova.define("cordova/plugin_list", function(require, exports, module) { module.exports = ${JSON.stringify(list)}; });`,
   );
   for (const plugin of loaded) for (const source of plugin.sources.values()) window.eval(source);
   await ready;
-  const channel = native.last("CoreAndroid", "messageChannel");
   return {
     page,
     document: window.document as unknown as EventTarget,
     native,
+    runNativeScript: (code) => {
+      window.eval(code);
+    },
     sendAppEvent: (message, ...extra) => {
-      native.reply(channel, { ok: true, values: [message, ...extra], keep: true });
+      native.reply(native.last("CoreAndroid", "messageChannel"), {
+        ok: true,
+        values: [message, ...extra],
+        keep: true,
+      });
     },
     close: () => window.happyDOM.close(),
   };

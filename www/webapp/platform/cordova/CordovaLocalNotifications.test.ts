@@ -26,6 +26,7 @@ describe("CordovaLocalNotifications", () => {
           on: (_event, callback) => {
             click = callback;
           },
+          fireQueuedEvents: () => undefined,
         };
       }
     }

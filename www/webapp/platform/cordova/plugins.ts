@@ -17,13 +17,18 @@ export interface InAppBrowserPlugin {
   open(url: string, target: string, options: string): InAppBrowserReference;
 }
 
-/** cordova-plugin-local-notification */
+/**
+ * cordova-plugin-local-notification. Events raised before the app listens are queued; the page holds
+ * them back with `window.skipLocalNotificationReady` and asks for them with `fireQueuedEvents`.
+ */
 export interface LocalNotificationPlugin {
   on(event: "click", callback: (notification: Record<string, unknown>) => void): void;
+  fireQueuedEvents(): void;
 }
 
-/** cordova-plugin-badge; it has no error callbacks. */
+/** cordova-plugin-badge; it has no error callbacks, and without permission it drops a change unanswered. */
 export interface BadgePlugin {
+  requestPermission(callback: PluginCallback<boolean>): void;
   set(badge: number, callback: PluginCallback<unknown>): void;
   increase(by: number, callback: PluginCallback<unknown>): void;
   decrease(by: number, callback: PluginCallback<unknown>): void;
