@@ -94,7 +94,7 @@ class PluginTransfer implements Transfer {
   upload(fileUrl: string, serverUrl: string, options: UploadOptions): Promise<UploadResult> {
     const outcome = this.start<UploadResult>(fileUrl, serverUrl);
     try {
-      this.transfer().upload(
+      this.nativeTransfer().upload(
         fileUrl,
         serverUrl,
         (result) => {
@@ -167,7 +167,7 @@ class PluginTransfer implements Transfer {
 
   private startDownload(outcome: Outcome<DownloadedFile>, options: DownloadOptions): void {
     try {
-      this.transfer().download(
+      this.nativeTransfer().download(
         outcome.source,
         outcome.target,
         (entry) => {
@@ -191,7 +191,7 @@ class PluginTransfer implements Transfer {
     return outcome;
   }
 
-  private transfer(): FileTransferObject {
+  private nativeTransfer(): FileTransferObject {
     if (!this.native) {
       const native = new (this.plugins().FileTransfer)();
       native.onprogress = (event) => {
