@@ -2,8 +2,9 @@ import type { FileOpener } from "../types.js";
 import { pluginGlobals, required, type FileOpenerPlugin } from "./plugins.js";
 
 /**
- * cordova-plugin-file-opener2. On Android it finds only files under the folders of its file provider,
- * the app's own files among them, and it needs their file:// location.
+ * cordova-plugin-file-opener2. Its author no longer works on it, but no maintained Cordova plugin does
+ * the job: the forks on the registry repackage the same code. On Android it finds only files under the
+ * folders of its file provider, the app's own files among them, and it needs their file:// location.
  */
 export class CordovaFileOpener implements FileOpener {
   open(localUrl: string, mimeType: string): Promise<unknown> {

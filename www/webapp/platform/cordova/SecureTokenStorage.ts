@@ -5,10 +5,12 @@ const NAMESPACE = "hr-mivaro";
 const TOKEN_KEY = "access_token";
 
 /**
- * The token in the Keychain or the Android Keystore, through cordova-plugin-secure-storage-echo. It is
- * also kept in memory, as every request reads it. Where the store cannot take it (an Android phone
- * without a screen lock, say, or a shell without the plugin) it is never put into plain storage: the
- * write fails, so that the worker is told, and the token lives in memory for this run only.
+ * The token in the Keychain or the Android Keystore, through cordova-plugin-secure-storage-echo (the
+ * most used fork of an abandoned plugin, without a release since 2020: no maintained Cordova plugin
+ * offers the same). It is also kept in memory, as every request reads it. Where the store cannot take
+ * it (an Android phone without a screen lock, say, or a shell without the plugin) it is never put into
+ * plain storage: the write fails, so that the worker is told, and the token lives in memory for this
+ * run only.
  */
 export class SecureTokenStorage implements TokenStorage {
   private store: Promise<SecureStore | undefined> | undefined;
