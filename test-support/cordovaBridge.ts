@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { Window } from "happy-dom";
+import { afterEach } from "vitest";
 import type { PluginGlobals } from "../www/webapp/platform/cordova/plugins.js";
 
 /**
@@ -306,5 +307,24 @@ export async function startBridge(
       });
     },
     close: () => window.happyDOM.close(),
+  };
+}
+
+/** Lets the bridge deliver what the native side sent, and the adapters go on. */
+export const settle = (): Promise<void> =>
+  new Promise((resolve) => {
+    setTimeout(resolve, 0);
+  });
+
+/** A starter of shells for the tests of one file; each shell is closed after its test. */
+export function shellPerTest(): (plugins: readonly string[], options?: BridgeOptions) => Promise<Bridge> {
+  let current: Bridge | undefined;
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  return async (plugins, options) => {
+    current = await startBridge(plugins, options);
+    return current;
   };
 }

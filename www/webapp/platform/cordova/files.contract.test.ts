@@ -1,41 +1,19 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { DEVICE_PATHS, startBridge, type Bridge } from "../../../../test-support/cordovaBridge.js";
+import { describe, expect, it, vi } from "vitest";
+import { DEVICE_PATHS, settle, shellPerTest, type Bridge } from "../../../../test-support/cordovaBridge.js";
+import { PHOTO_OPTIONS } from "../../../../test-support/cameraOptions.js";
 import { BlobFileReader } from "../shared/BlobFileReader.js";
-import type { CameraOptions, DeviceInfo, TransferFailure } from "../types.js";
+import type { DeviceInfo, TransferFailure } from "../types.js";
 import { CordovaCamera } from "./CordovaCamera.js";
 import { CordovaFileOpener } from "./CordovaFileOpener.js";
 import { CordovaFileTransfer, type TransferPlugins } from "./CordovaFileTransfer.js";
 import { CordovaPermissions } from "./CordovaPermissions.js";
 import { required, type CameraPlugin, type FileOpenerPlugin, type PermissionsPlugin } from "./plugins.js";
 
-let bridge: Bridge | undefined;
-
-afterEach(async () => {
-  await bridge?.close();
-  bridge = undefined;
-});
-
-async function shell(...plugins: string[]): Promise<Bridge> {
-  bridge = await startBridge(plugins);
-  return bridge;
-}
-
-/** Lets the bridge deliver what the native side sent and the adapters go on. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-const PHOTO: CameraOptions = {
-  quality: 50,
-  destinationType: "FILE_URI",
-  sourceType: "CAMERA",
-  encodingType: "JPEG",
-  mediaType: "PICTURE",
-  allowEdit: false,
-  correctOrientation: true,
-};
+const shell = shellPerTest();
 
 describe("camera against cordova-plugin-camera", () => {
   async function camera() {
-    const { page, native } = await shell("cordova-plugin-camera");
+    const { page, native } = await shell(["cordova-plugin-camera"]);
     const adapter = new (class extends CordovaCamera {
       protected override plugin(): CameraPlugin {
         return required(page.navigator.camera, "camera");
@@ -46,7 +24,7 @@ describe("camera against cordova-plugin-camera", () => {
 
   it("asks the camera for a JPEG file of a still photo at quality 50, turned upright, without editing", async () => {
     const { adapter, native } = await camera();
-    const picture = adapter.getPicture(PHOTO);
+    const picture = adapter.getPicture(PHOTO_OPTIONS);
     const call = native.last("Camera", "takePicture");
     // quality, destination FILE_URI, source CAMERA, width, height, JPEG, PICTURE, edit, orientation, …
     expect(call.args).toEqual([50, 1, 1, -1, -1, 0, 0, false, true, false, null, 0]);
@@ -56,7 +34,7 @@ describe("camera against cordova-plugin-camera", () => {
 
   it("fails with the camera's own text when the worker closes it", async () => {
     const { adapter, native } = await camera();
-    const picture = adapter.getPicture(PHOTO);
+    const picture = adapter.getPicture(PHOTO_OPTIONS);
     native.fail(native.last("Camera", "takePicture"), "No Image Selected");
     await expect(picture).rejects.toBe("No Image Selected");
   });
@@ -64,7 +42,7 @@ describe("camera against cordova-plugin-camera", () => {
 
 describe("file reader against cordova-plugin-file's FileReader", () => {
   it("reads a picked file through the plugin's replacement of FileReader", async () => {
-    const { page } = await shell("cordova-plugin-file");
+    const { page } = await shell(["cordova-plugin-file"]);
     const PageReader = page.FileReader as typeof FileReader;
     const PageBlob = page.Blob as typeof Blob;
     expect(PageReader.prototype).not.toHaveProperty("addEventListener");
@@ -80,7 +58,7 @@ describe("file reader against cordova-plugin-file's FileReader", () => {
 
 describe("file transfer against cordova-plugin-file-transfer and cordova-plugin-file", () => {
   async function transfers() {
-    const { page, native } = await shell("cordova-plugin-file", "cordova-plugin-file-transfer");
+    const { page, native } = await shell(["cordova-plugin-file", "cordova-plugin-file-transfer"]);
     const adapter = new (class extends CordovaFileTransfer {
       protected override plugin(): TransferPlugins {
         return {
@@ -163,22 +141,16 @@ describe("file transfer against cordova-plugin-file-transfer and cordova-plugin-
       .create()
       .download("https://rrhh.example/docs/a.pdf", "Download/a.pdf", { headers: {} });
     await answerFolders(native);
-    native.fail(native.last("FileTransfer", "download"), {
+    const refused: TransferFailure = {
       code: 3,
       source: "https://rrhh.example/docs/a.pdf",
       target: `${DEVICE_PATHS.dataDirectory}Download/a.pdf`,
       http_status: 401,
       body: '{"message":"expired"}',
       exception: null,
-    });
-    await expect(saved).rejects.toEqual({
-      code: 3,
-      source: "https://rrhh.example/docs/a.pdf",
-      target: `${DEVICE_PATHS.dataDirectory}Download/a.pdf`,
-      http_status: 401,
-      body: '{"message":"expired"}',
-      exception: null,
-    } satisfies TransferFailure);
+    };
+    native.fail(native.last("FileTransfer", "download"), refused);
+    await expect(saved).rejects.toEqual(refused);
   });
 
   it("fails without downloading when the folder cannot be made", async () => {
@@ -252,7 +224,7 @@ describe("file transfer against cordova-plugin-file-transfer and cordova-plugin-
 
 describe("file opener against cordova-plugin-file-opener2", () => {
   async function opener() {
-    const { page, native } = await shell("cordova-plugin-file-opener2");
+    const { page, native } = await shell(["cordova-plugin-file-opener2"]);
     const adapter = new (class extends CordovaFileOpener {
       protected override plugin(): FileOpenerPlugin {
         return required(page.cordova?.plugins?.fileOpener2, "fileOpener2");
@@ -280,7 +252,7 @@ describe("file opener against cordova-plugin-file-opener2", () => {
 
 describe("permissions against cordova-plugin-android-permissions", () => {
   async function permissions(version: string) {
-    const { page, native } = await shell("cordova-plugin-android-permissions");
+    const { page, native } = await shell(["cordova-plugin-android-permissions"]);
     const device = { platform: "Android", version } as DeviceInfo;
     const adapter = new (class extends CordovaPermissions {
       protected override plugin(): PermissionsPlugin {

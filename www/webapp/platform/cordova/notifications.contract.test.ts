@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { startBridge, type Bridge, type BridgeOptions } from "../../../../test-support/cordovaBridge.js";
+import { describe, expect, it, vi } from "vitest";
+import { settle, shellPerTest, type BridgeOptions } from "../../../../test-support/cordovaBridge.js";
 import { CordovaBackgroundMode } from "./CordovaBackgroundMode.js";
 import { CordovaBadge } from "./CordovaBadge.js";
 import { CordovaLocalNotifications } from "./CordovaLocalNotifications.js";
@@ -12,19 +12,7 @@ import {
   type LocalNotificationPlugin,
 } from "./plugins.js";
 
-let bridge: Bridge | undefined;
-
-afterEach(async () => {
-  await bridge?.close();
-  bridge = undefined;
-});
-
-async function shell(plugins: string[], options: BridgeOptions = {}): Promise<Bridge> {
-  bridge = await startBridge(plugins, options);
-  return bridge;
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const shell = shellPerTest();
 
 describe("push against cordova-plugin-firebasex", () => {
   async function push() {

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { startBridge, type Bridge, type BridgeOptions } from "../../../../test-support/cordovaBridge.js";
+import { describe, expect, it, vi } from "vitest";
+import { settle, shellPerTest } from "../../../../test-support/cordovaBridge.js";
 import { CordovaDevice } from "./CordovaDevice.js";
 import { CordovaInAppBrowser, readScript, writeScript } from "./CordovaInAppBrowser.js";
 import { CordovaLifecycle } from "./CordovaLifecycle.js";
@@ -12,19 +12,7 @@ import {
 } from "./plugins.js";
 import { SecureTokenStorage } from "./SecureTokenStorage.js";
 
-let bridge: Bridge | undefined;
-
-afterEach(async () => {
-  await bridge?.close();
-  bridge = undefined;
-});
-
-async function shell(plugins: string[], options: BridgeOptions = {}): Promise<Bridge> {
-  bridge = await startBridge(plugins, options);
-  return bridge;
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const shell = shellPerTest();
 
 describe("token storage against cordova-plugin-secure-storage-echo", () => {
   async function keychain() {
