@@ -22,7 +22,7 @@ export const en: Texts<TextKey> = {
   appErrorFailedScreen: "The screen could not be opened. Check the connection and try again.",
   appErrorFailedFAQ: "The FAQ document could not be opened.",
   appErrorFailedTokenStore:
-    "This phone could not keep your login securely: you will have to log in again the next time you open the app. To have it kept, turn on the phone's screen lock.",
+    "This phone could not keep your login securely: you will have to log in again the next time you open the app. To have it kept, turn on a screen lock on the phone.",
   noStateLabel: "No status",
   phoneInputError: "Enter a phone number of 9 digits.",
   okLabel: "OK",
