@@ -1,6 +1,6 @@
 import type { CameraOptions } from "../www/webapp/platform/types.js";
 
-/** The options the rejection screen opens the camera with: a JPEG photo at quality 50, turned upright. */
+/** The options of a photo as the app asks for one. */
 export const PHOTO_OPTIONS: CameraOptions = {
   quality: 50,
   destinationType: "FILE_URI",

@@ -50,8 +50,16 @@ function failure(code: TransferFailureCode, source: string, target: string, exce
   return { code, source, target, http_status: null, body: null, exception };
 }
 
+/** What an abort needs of the transfer under way. */
+interface Running {
+  readonly source: string;
+  readonly target: string;
+  readonly settled: boolean;
+  fail(reason: TransferFailure): void;
+}
+
 /** Settles once: a transfer that was aborted ignores what the plugin reports after. */
-class Outcome<T> {
+class Outcome<T> implements Running {
   settled = false;
   readonly promise: Promise<T>;
   private resolveWith: (value: T) => void = () => undefined;
@@ -82,7 +90,7 @@ class Outcome<T> {
 
 class PluginTransfer implements Transfer {
   private readonly listeners: ((progress: TransferProgress) => void)[] = [];
-  private running: Outcome<unknown> | undefined;
+  private running: Running | undefined;
   private native: FileTransferObject | undefined;
 
   constructor(private readonly plugins: () => TransferPlugins) {}
@@ -187,7 +195,7 @@ class PluginTransfer implements Transfer {
 
   private start<T>(source: string, target: string): Outcome<T> {
     const outcome = new Outcome<T>(source, target);
-    this.running = outcome as Outcome<unknown>;
+    this.running = outcome;
     return outcome;
   }
 

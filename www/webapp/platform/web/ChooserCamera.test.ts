@@ -1,9 +1,18 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { PHOTO_OPTIONS } from "../../../../test-support/cameraOptions.js";
-import type { Camera } from "../types.js";
+import type { Camera, CameraOptions } from "../types.js";
 import { CAMERA_FAILED, ChooserCamera, NO_IMAGE_SELECTED } from "./ChooserCamera.js";
 import { LocalFiles } from "./LocalFiles.js";
+
+const OPTIONS: CameraOptions = {
+  quality: 50,
+  destinationType: "FILE_URI",
+  sourceType: "CAMERA",
+  encodingType: "JPEG",
+  mediaType: "PICTURE",
+  allowEdit: false,
+  correctOrientation: true,
+};
 
 const PHOTO = new File([new Uint8Array([0xff, 0xd8, 0xff])], "IMG_1.jpg", { type: "image/jpeg" });
 
@@ -34,7 +43,7 @@ describe("ChooserCamera", () => {
   it("opens a chooser for a camera picture inside the call, before anything is awaited", () => {
     const clicked = vi.spyOn(HTMLInputElement.prototype, "click");
     const { camera } = setUp();
-    void camera.getPicture(PHOTO_OPTIONS);
+    void camera.getPicture(OPTIONS);
     // Still inside the worker's tap: the browser opens a chooser only then.
     expect(clicked).toHaveBeenCalledTimes(1);
     expect(clicked.mock.contexts[0]).toBe(chooser());
@@ -45,7 +54,7 @@ describe("ChooserCamera", () => {
 
   it("gives the picture's location as an object URL that leads to the picture", async () => {
     const { camera, files } = setUp();
-    const picture = camera.getPicture(PHOTO_OPTIONS);
+    const picture = camera.getPicture(OPTIONS);
     choose([PHOTO]);
     const location = await picture;
     expect(location).toMatch(/^blob:/);
@@ -63,7 +72,7 @@ describe("ChooserCamera", () => {
     ],
   ])("fails with the camera's own text when the chooser is %s", async (_case, close) => {
     const { camera } = setUp();
-    const picture = camera.getPicture(PHOTO_OPTIONS);
+    const picture = camera.getPicture(OPTIONS);
     close();
     await expect(picture).rejects.toBe(NO_IMAGE_SELECTED);
     expect(document.querySelector("input")).toBeNull();
@@ -72,14 +81,14 @@ describe("ChooserCamera", () => {
   it("fails at once, without a chooser, when the simulator makes the camera fail", async () => {
     const clicked = vi.spyOn(HTMLInputElement.prototype, "click");
     const { camera } = setUp(true);
-    await expect(camera.getPicture(PHOTO_OPTIONS)).rejects.toBe(CAMERA_FAILED);
+    await expect(camera.getPicture(OPTIONS)).rejects.toBe(CAMERA_FAILED);
     expect(clicked).not.toHaveBeenCalled();
   });
 
   it("answers an opening that a later one replaced, so that no call waits for ever", async () => {
     const { camera } = setUp();
-    const first = camera.getPicture(PHOTO_OPTIONS);
-    const second = camera.getPicture(PHOTO_OPTIONS);
+    const first = camera.getPicture(OPTIONS);
+    const second = camera.getPicture(OPTIONS);
     await expect(first).rejects.toBe(NO_IMAGE_SELECTED);
     expect(document.querySelectorAll("input")).toHaveLength(1);
     choose([PHOTO]);
@@ -89,10 +98,10 @@ describe("ChooserCamera", () => {
   it("keeps only the last picture: the one before no longer leads anywhere", async () => {
     const revoked = vi.spyOn(URL, "revokeObjectURL");
     const { camera, files } = setUp();
-    const first = camera.getPicture(PHOTO_OPTIONS);
+    const first = camera.getPicture(OPTIONS);
     choose([PHOTO]);
     const firstLocation = await first;
-    const second = camera.getPicture(PHOTO_OPTIONS);
+    const second = camera.getPicture(OPTIONS);
     choose([new File(["x"], "IMG_2.jpg")]);
     const secondLocation = await second;
     expect(revoked).toHaveBeenCalledWith(firstLocation);

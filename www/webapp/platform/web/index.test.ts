@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { PHOTO_OPTIONS } from "../../../../test-support/cameraOptions.js";
 import { FakeUploadRequest } from "../../../../test-support/fakeUploadRequest.js";
 import type { PendingResult } from "../types.js";
 import { createWebPlatform } from "./index.js";
@@ -131,6 +130,16 @@ describe("createWebPlatform", () => {
 
   it("makes the camera fail when the simulator is set so", async () => {
     const platform = await startAt("?simulator=1&camera=fails");
-    await expect(platform.camera.getPicture(PHOTO_OPTIONS)).rejects.toBe("Error capturing image.");
+    await expect(
+      platform.camera.getPicture({
+        quality: 50,
+        destinationType: "FILE_URI",
+        sourceType: "CAMERA",
+        encodingType: "JPEG",
+        mediaType: "PICTURE",
+        allowEdit: false,
+        correctOrientation: true,
+      }),
+    ).rejects.toBe("Error capturing image.");
   });
 });
