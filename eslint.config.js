@@ -38,6 +38,19 @@ export default tseslint.config(
     rules: { "project/layers": "error" },
   },
   {
+    files: ["www/**/*.ts"],
+    rules: {
+      "no-restricted-properties": [
+        "error",
+        {
+          object: "Object",
+          property: "hasOwn",
+          message: "The oldest supported web views lack it: use Object.prototype.hasOwnProperty.call.",
+        },
+      ],
+    },
+  },
+  {
     files: ["**/*.js"],
     extends: [tseslint.configs.disableTypeChecked],
   },
