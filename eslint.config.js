@@ -5,7 +5,18 @@ import globals from "globals";
 import { layers } from "./lint/layers.js";
 
 export default tseslint.config(
-  { ignores: ["dist/", "node_modules/", "test-results/", "playwright-report/", "native/www/"] },
+  {
+    ignores: [
+      "dist/",
+      "node_modules/",
+      "test-results/",
+      "playwright-report/",
+      "native/www/",
+      "native/platforms/",
+      "native/plugins/",
+      "native/node_modules/",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
@@ -27,8 +38,27 @@ export default tseslint.config(
     rules: { "project/layers": "error" },
   },
   {
+    files: ["www/**/*.ts"],
+    rules: {
+      "no-restricted-properties": [
+        "error",
+        {
+          object: "Object",
+          property: "hasOwn",
+          message: "The oldest supported web views lack it: use Object.prototype.hasOwnProperty.call.",
+        },
+      ],
+    },
+  },
+  {
     files: ["**/*.js"],
     extends: [tseslint.configs.disableTypeChecked],
+  },
+  {
+    // Cordova loads the shell's hooks with require().
+    files: ["native/hooks/**/*.js"],
+    languageOptions: { sourceType: "commonjs" },
+    rules: { "@typescript-eslint/no-require-imports": "off" },
   },
   prettier,
 );

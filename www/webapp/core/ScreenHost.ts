@@ -41,7 +41,8 @@ export class ScreenHost<T extends string> {
 
   /** Whether a target names one of the host's screens. */
   has(target: string): target is T {
-    return Object.hasOwn(this.loaders, target);
+    // Not Object.hasOwn: the oldest supported web views lack it.
+    return Object.prototype.hasOwnProperty.call(this.loaders, target);
   }
 
   private ensure(target: T): Promise<Hosted> {

@@ -22,6 +22,11 @@ function onPhone(): boolean {
  * loads the browser adapters and a browser never loads the plugin adapters.
  */
 export async function loadPlatform(options: PlatformOptions): Promise<Platform> {
+  if (onPhone()) {
+    // Notification taps that started the app wait for its listener, which comes after the device is
+    // ready: this must be said now, while the start page runs, not once the adapters have loaded.
+    Object.assign(window, { skipLocalNotificationReady: true });
+  }
   const chosen = onPhone()
     ? (await import("./cordova/index.js")).createCordovaPlatform(options)
     : (await import("./web/index.js")).createWebPlatform(options);

@@ -54,7 +54,8 @@ export interface KeyValueStorage {
 
 /**
  * The bearer token, a secret: the secure store on a phone, local storage in a browser. A written null
- * reads back as the text "null"; an empty text or nothing means that no token is held.
+ * reads back as the text "null"; an empty text or nothing means that no token is held. A phone that
+ * cannot keep it securely fails the write and holds the token for this run only.
  */
 export interface TokenStorage {
   read(): Promise<string | null>;

@@ -43,7 +43,9 @@ const messageTypes: Readonly<Record<string, MessageType>> = {
 };
 
 function typeOf(name: unknown): MessageType | undefined {
-  return typeof name === "string" && Object.hasOwn(messageTypes, name) ? messageTypes[name] : undefined;
+  // Not Object.hasOwn: the oldest supported web views lack it.
+  if (typeof name !== "string" || !Object.prototype.hasOwnProperty.call(messageTypes, name)) return undefined;
+  return messageTypes[name];
 }
 
 /** A type that is null or empty is no type: the background handler then reads the one in `data`. */

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { configFixture, FIXTURE_COMMON_PATH } from "../../../test-support/configFixture.js";
 import type { FakeBrowserWindow } from "../../../test-support/fakePlatform.js";
 import { resetForTests, type TestWorld } from "../../../test-support/resetForTests.js";
+import { getTexts } from "../resources/i18n/index.js";
 import { AuthHandler } from "./AuthHandler.js";
 
 let world: TestWorld;
@@ -136,6 +137,18 @@ describe("the poll", () => {
     await world.platform.timers.advance(750);
     expect(login.done()).toBe(true);
     expect(win.calls.filter((c) => c === "close")).toHaveLength(1);
+  });
+
+  it("tells the worker when the phone cannot keep the token, and goes on with it for this run", async () => {
+    vi.spyOn(world.platform.tokens, "write").mockRejectedValue(new Error("This phone has no secure store"));
+    const login = startLogin();
+    await logIn(loginWindow());
+    expect(world.messages.last()).toMatchObject({
+      kind: "error",
+      text: getTexts().getText("appErrorFailedTokenStore"),
+    });
+    await world.platform.timers.advance(750);
+    expect(login.done()).toBe(true);
   });
 
   it("stops every poll of a page that finished loading several times", async () => {

@@ -1,6 +1,8 @@
+import { MessageBox } from "../core/MessageBox.js";
 import { BaseObject, type BaseObjectFace } from "../model/BaseObject.js";
 import { platform } from "../platform/index.js";
 import type { BrowserWindow, TimerId } from "../platform/types.js";
+import { getTexts } from "../resources/i18n/index.js";
 import { ConfigHelper } from "./ConfigHelper.js";
 
 const TOKEN_KEY = "access_token";
@@ -123,9 +125,12 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
     // A tick whose answer was already under way when another one accepted stores nothing again.
     if (this.authenticated) return;
     this.authenticated = true;
+    // A phone that cannot keep the token securely holds it for this run only: the worker is told.
     const stored = platform()
       .tokens.write(sToken)
-      .catch(() => undefined);
+      .catch(() => {
+        MessageBox.error(getTexts().getText("appErrorFailedTokenStore"));
+      });
     // The app holds the token now; the page's own storage (outside the secure store on a phone) must
     // not keep it. A window closed first would never run the write; a page that never answers must
     // not keep the window over the app once the login has completed.

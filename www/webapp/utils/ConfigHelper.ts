@@ -204,7 +204,7 @@ export class ConfigHelper extends BaseObject implements ConfigHelperFace {
     const status = this._oConfigData.status;
     if (!status) throw missing("status table");
     // Only the ids the file lists: "constructor" or "__proto__" are no status of its.
-    const entry = Object.hasOwn(status, sStatusId) ? status[sStatusId] : undefined;
+    const entry = Object.prototype.hasOwnProperty.call(status, sStatusId) ? status[sStatusId] : undefined;
     if (!entry) throw missing(`status ${sStatusId}`);
     return entry.color;
   }

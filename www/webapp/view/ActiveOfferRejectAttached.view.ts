@@ -37,7 +37,7 @@ export interface ActiveOfferRejectAttachedController extends PageController, Off
 }
 
 function isReason(code: string | undefined): code is RejectReason {
-  return code !== undefined && Object.hasOwn(reasonLabels, code);
+  return code !== undefined && Object.prototype.hasOwnProperty.call(reasonLabels, code);
 }
 
 function reasonLine(c: ActiveOfferRejectAttachedController): TemplateResult | typeof nothing {

@@ -8,6 +8,9 @@ function fakeBadge() {
   const calls: string[] = [];
   let figure = 0;
   const plugin: BadgePlugin = {
+    requestPermission: (callback) => {
+      callback(true);
+    },
     set: (badge, callback) => {
       calls.push(`set ${badge}`);
       figure = badge;

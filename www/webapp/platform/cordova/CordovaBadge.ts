@@ -1,7 +1,7 @@
 import type { Badge } from "../types.js";
 import { pluginGlobals, required, type BadgePlugin } from "./plugins.js";
 
-/** cordova-plugin-badge; each call resolves with the plugin's answer, which it gives for every call. */
+/** cordova-plugin-badge; each call resolves with the plugin's answer. */
 export class CordovaBadge implements Badge {
   set(count: number): Promise<unknown> {
     return this.call("set", count);
@@ -19,9 +19,14 @@ export class CordovaBadge implements Badge {
     return required(pluginGlobals().cordova?.plugins?.notification?.badge, "cordova-plugin-badge");
   }
 
-  private call(change: keyof BadgePlugin, value: number): Promise<unknown> {
+  /** Without permission (iOS) the plugin never answers a change: the answer is then `false`. */
+  private call(change: "set" | "increase" | "decrease", value: number): Promise<unknown> {
     return new Promise((resolve) => {
-      this.plugin()[change](value, resolve);
+      const badge = this.plugin();
+      badge.requestPermission((granted) => {
+        if (granted) badge[change](value, resolve);
+        else resolve(false);
+      });
     });
   }
 }

@@ -10,6 +10,10 @@ class FakeLocalNotificationPlugin implements LocalNotificationPlugin {
     this.callbacks.set(event, [...(this.callbacks.get(event) ?? []), callback]);
   }
 
+  fireQueuedEvents(): void {
+    // Nothing was raised before the app listened.
+  }
+
   raise(event: string, notification: Record<string, unknown>): void {
     for (const callback of this.callbacks.get(event) ?? []) callback(notification);
   }

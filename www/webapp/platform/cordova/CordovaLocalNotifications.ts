@@ -9,12 +9,22 @@ export function clickedMessage(notification: Record<string, unknown>): PushMessa
   return { ...rest, data: { ...fields, type: typeof fields.type === "string" ? fields.type : undefined } };
 }
 
-/** cordova-plugin-local-notification; clicks made before the app listens are queued by the plugin. */
+/**
+ * cordova-plugin-local-notification. The tap that started the app comes before the app listens: the
+ * start page holds queued events back (`skipLocalNotificationReady`), and they are asked for once the
+ * first listener is there.
+ */
 export class CordovaLocalNotifications implements LocalNotifications {
+  private listening = false;
+
   onClick(listener: PushListener): void {
-    this.plugin().on("click", (notification) => {
+    const plugin = this.plugin();
+    plugin.on("click", (notification) => {
       listener(clickedMessage(notification));
     });
+    if (this.listening) return;
+    this.listening = true;
+    plugin.fireQueuedEvents();
   }
 
   protected plugin(): LocalNotificationPlugin {

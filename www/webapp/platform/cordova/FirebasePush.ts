@@ -1,5 +1,5 @@
 import type { PushListener, PushMessage, PushMessaging } from "../types.js";
-import { pluginGlobals, required, type FirebasePlugin } from "./plugins.js";
+import { pluginError, pluginGlobals, required, type FirebasePlugin } from "./plugins.js";
 
 /**
  * A message that arrives through a tap on its notification (`tap` "background", or "foreground" when
@@ -8,10 +8,6 @@ import { pluginGlobals, required, type FirebasePlugin } from "./plugins.js";
  */
 export function toPushMessage(message: Record<string, unknown>): PushMessage {
   return { ...message, background: message.tap !== undefined };
-}
-
-function pluginError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
 }
 
 /** Firebase Cloud Messaging through cordova-plugin-firebasex. */

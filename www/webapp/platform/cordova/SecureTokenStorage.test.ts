@@ -88,23 +88,25 @@ describe("SecureTokenStorage", () => {
   });
 
   it.each([
-    ["the store cannot be opened", { opens: false }],
-    ["the store refuses the token", { refusesWrites: true }],
-  ])("keeps the token for this run when %s", async (_case, options) => {
+    ["the store cannot be opened", { opens: false }, "no secure store"],
+    ["the store refuses the token", { refusesWrites: true }, "refused the login: refused"],
+  ])("refuses to keep the token when %s, and holds it for this run only", async (_case, options, reason) => {
     const keychain = fakeKeychain(options);
     const tokens = keychain.storage();
-    await tokens.write("abc");
+    await expect(tokens.write("abc")).rejects.toThrow(reason);
     expect(await tokens.read()).toBe("abc");
     expect(await keychain.storage().read()).toBeNull();
   });
 
-  it("keeps the token for this run in a shell without the plugin", async () => {
+  it("refuses to keep the token in a shell without the plugin, but clears without one", async () => {
     const tokens = new (class extends SecureTokenStorage {
       protected override plugin(): undefined {
         return undefined;
       }
     })();
-    await tokens.write("abc");
+    await expect(tokens.write("abc")).rejects.toThrow("no secure store");
     expect(await tokens.read()).toBe("abc");
+    await expect(tokens.write("")).resolves.toBeUndefined();
+    expect(await tokens.read()).toBeNull();
   });
 });

@@ -1,13 +1,16 @@
 import type { TokenStorage } from "../types.js";
-import { pluginGlobals, type SecureStore, type SecureStoreConstructor } from "./plugins.js";
+import { pluginError, pluginGlobals, type SecureStore, type SecureStoreConstructor } from "./plugins.js";
 
 const NAMESPACE = "hr-mivaro";
 const TOKEN_KEY = "access_token";
 
 /**
- * The token in the Keychain or the Android Keystore, through cordova-plugin-secure-storage-echo. It is
- * also kept in memory, as every request reads it. Where the store cannot be opened (an Android device
- * without a screen lock, say) the token lives in memory only and the worker logs in again next start.
+ * The token in the Keychain or the Android Keystore, through cordova-plugin-secure-storage-echo (the
+ * most used fork of an abandoned plugin, without a release since 2020: no maintained Cordova plugin
+ * offers the same). It is also kept in memory, as every request reads it. Where the store cannot take
+ * it (an Android phone without a screen lock, say, or a shell without the plugin) it is never put into
+ * plain storage: the write fails, so that the worker is told, and the token lives in memory for this
+ * run only.
  */
 export class SecureTokenStorage implements TokenStorage {
   private store: Promise<SecureStore | undefined> | undefined;
@@ -34,6 +37,8 @@ export class SecureTokenStorage implements TokenStorage {
     this.writes++;
     const store = await this.open();
     if (store) await putInto(store, token);
+    // Clearing needs no store: nothing was put anywhere else.
+    else if (token !== "") throw new Error("This phone has no secure store for the login");
   }
 
   protected plugin(): SecureStoreConstructor | undefined {
@@ -74,13 +79,24 @@ function getFrom(store: SecureStore): Promise<string | null> {
   });
 }
 
-/** The token stays in memory when the store refuses it, so this run goes on. */
+/** A refused token stays in memory, so this run goes on; the refusal is the write's failure. */
 function putInto(store: SecureStore, token: string | null): Promise<void> {
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const done = (): void => {
       resolve();
     };
-    if (token === "") store.remove(done, done, TOKEN_KEY);
-    else store.set(done, done, TOKEN_KEY, String(token));
+    if (token === "") {
+      // Nothing stored under the key is what the store answers with an error: no token either way.
+      store.remove(done, done, TOKEN_KEY);
+      return;
+    }
+    store.set(
+      done,
+      (error) => {
+        reject(new Error(`The secure store refused the login: ${pluginError(error).message}`));
+      },
+      TOKEN_KEY,
+      String(token),
+    );
   });
 }

@@ -21,6 +21,8 @@ export const en: Texts<TextKey> = {
   appErrorFailedHttp: "The operation could not be completed. Please try again later.",
   appErrorFailedScreen: "The screen could not be opened. Check the connection and try again.",
   appErrorFailedFAQ: "The FAQ document could not be opened.",
+  appErrorFailedTokenStore:
+    "This phone could not keep your login securely: you will have to log in again the next time you open the app. To have it kept, turn on a screen lock on the phone.",
   noStateLabel: "No status",
   phoneInputError: "Enter a phone number of 9 digits.",
   okLabel: "OK",

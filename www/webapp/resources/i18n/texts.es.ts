@@ -19,6 +19,8 @@ export const es = {
   appErrorFailedHttp: "No se ha podido completar la operación. Inténtalo de nuevo más tarde.",
   appErrorFailedScreen: "No se ha podido abrir la pantalla. Comprueba la conexión e inténtalo de nuevo.",
   appErrorFailedFAQ: "No se ha podido abrir el documento de preguntas frecuentes.",
+  appErrorFailedTokenStore:
+    "Este teléfono no ha podido guardar tu inicio de sesión de forma segura: tendrás que volver a iniciar sesión la próxima vez que abras la aplicación. Para que lo guarde, activa el bloqueo de pantalla del teléfono.",
   noStateLabel: "Sin estado",
   phoneInputError: "Introduce un número de teléfono de 9 cifras.",
   okLabel: "Aceptar",
