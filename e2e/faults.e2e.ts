@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { ana } from "./support/login.js";
+import { ana, juan } from "./support/login.js";
+import { confirmBox, fromMenu, startOnJuansOffer, toAttachment } from "./support/offer.js";
 import { Simulator } from "./support/simulator.js";
 import { expect, logIn, test, type Stack } from "./support/stack.js";
 
@@ -24,6 +25,14 @@ interface Operation {
   name: string;
   /** The backend's endpoint id, for the failures it is made to give. */
   endpoint: string;
+  /** Who works, and where the journey starts: Ana on her profile, or Juan on his offer. */
+  start?: "profile" | "offer";
+  /** The text of every failure, where the screen has a fixed one. */
+  failedText?: string;
+  /** The classes of failure that cannot meet this operation (a transfer tests no network, say). */
+  immune?: readonly string[];
+  /** How the worker tries again after a failure; sending once more by default. */
+  again?(journey: Journey): Promise<void>;
   /** Brings the app from the profile to the moment just before the call, as the worker would. */
   reach?(journey: Journey): Promise<void>;
   /** The worker's tap (or the start) that sends the call. */
@@ -92,11 +101,33 @@ function inject(stack: Stack, injection: Record<string, unknown>): Promise<void>
   return stack.backend("inject", injection).then(() => undefined);
 }
 
-async function startAsAna({ page }: Journey, openApp: (query?: string) => Promise<void>): Promise<void> {
+async function start(
+  operation: Operation,
+  { page }: Journey,
+  openApp: (query?: string) => Promise<void>,
+): Promise<{ login: string; password: string }> {
+  if (operation.start === "offer") {
+    await startOnJuansOffer(page, openApp);
+    return juan;
+  }
   await openApp();
   await logIn(page, ana.login, ana.password);
   await expect(page.locator("#profileName")).toHaveText(ana.name);
+  return ana;
 }
+
+/** Juan takes a photo for his rejection. */
+async function takePhoto(page: Page): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await page.locator("#cameraUploader").click();
+  await (
+    await chooser
+  ).setFiles({ name: "foto.jpg", mimeType: "image/jpeg", buffer: Buffer.from("ffd8ffe0", "hex") });
+  await expect(page.locator("#cameraUploader")).toHaveText("Hacer una foto (1)");
+}
+
+const rejected = "Hemos recibido tu respuesta";
+const rejectionFailed = "No se ha podido enviar el rechazo";
 
 const operations: Operation[] = [
   {
@@ -127,25 +158,96 @@ const operations: Operation[] = [
       await expect(page.locator("#phoneInput")).toHaveValue("611223344");
     },
   },
+  {
+    name: "the load of the active offer",
+    endpoint: "ActiveOfferRead",
+    start: "offer",
+    reach: ({ page }) => fromMenu(page, "idDashboardOptionButton"),
+    send: ({ page }) => fromMenu(page, "idActiveOfferOption"),
+    again: async ({ page }) => {
+      await fromMenu(page, "idDashboardOptionButton");
+      await fromMenu(page, "idActiveOfferOption");
+    },
+    done: async ({ page }) => {
+      await expect(page.locator("#offerPosition")).toBeVisible();
+    },
+  },
+  {
+    name: "the acceptance of the offer",
+    endpoint: "ActiveOfferAccept",
+    start: "offer",
+    reach: async ({ page }) => {
+      await page.locator("#acceptOfferButton").click();
+      await confirmBox(page, "aceptar esta oferta");
+      await page.locator("#textArea").fill("Empiezo el lunes");
+    },
+    send: ({ page }) => page.locator("#acceptButton").click(),
+    done: async ({ page }) => {
+      await expect(page).toHaveURL(/#\/offer\/accepted$/);
+    },
+    kept: async ({ page }) => {
+      await expect(page.locator("#textArea")).toHaveValue("Empiezo el lunes");
+    },
+  },
+  {
+    name: "the rejection without an attachment",
+    endpoint: "ActiveOfferReject",
+    start: "offer",
+    failedText: rejectionFailed,
+    // Any reply the backend sends with a success status counts as received, whatever it holds.
+    immune: ["a reply that is not JSON"],
+    reach: ({ page }) => toAttachment(page, "Otro motivo", "Cuido de mi padre"),
+    send: async ({ page }) => {
+      await page.locator("#rejectButton").click();
+      await confirmBox(page, "No has adjuntado");
+    },
+    done: ({ page }) => confirmBox(page, rejected),
+    kept: async ({ page }) => {
+      await expect(page).toHaveURL(/#\/offer\/reject\/attach$/);
+    },
+  },
+  {
+    name: "the rejection with a photo",
+    endpoint: "ActiveOfferReject",
+    start: "offer",
+    failedText: rejectionFailed,
+    // The upload goes straight through the file transfer, which neither asks the network state nor keeps
+    // a time limit of the app's; a reply is not read.
+    immune: [
+      "no network",
+      "a network of unknown type",
+      "a reply slower than the time limit",
+      "a reply that is not JSON",
+    ],
+    reach: async ({ page }) => {
+      await toAttachment(page, "Estoy estudiando");
+      await takePhoto(page);
+    },
+    send: ({ page }) => page.locator("#rejectButton").click(),
+    done: ({ page }) => confirmBox(page, rejected),
+    kept: async ({ page }) => {
+      await expect(page.locator("#cameraUploader")).toHaveText("Hacer una foto (1)");
+    },
+  },
 ];
 
 for (const operation of operations) {
   test.describe(operation.name, () => {
-    for (const failure of failures) {
+    for (const failure of failures.filter((each) => !(operation.immune ?? []).includes(each.name))) {
       test(`meets ${failure.name}`, async ({ page, stack, openApp }) => {
         const journey: Journey = { page, stack, simulator: new Simulator(page) };
-        await startAsAna(journey, openApp);
+        const worker = await start(operation, journey, openApp);
         await operation.reach?.(journey);
         await failure.arrange(journey, operation.endpoint);
         await operation.send(journey);
 
         if (failure.text === undefined) {
           await expect(page.locator(".in-app-browser iframe")).toBeVisible();
-          await logIn(page, ana.login, ana.password);
+          await logIn(page, worker.login, worker.password);
           await operation.done(journey);
         } else {
           const box = page.locator("ion-alert");
-          await expect(box).toContainText(failure.text);
+          await expect(box).toContainText(operation.failedText ?? failure.text);
           if (failure.details !== undefined)
             await expect(box.locator("details")).toContainText(failure.details);
           await expect(page.locator("#busyIndicator")).toBeHidden();
@@ -153,7 +255,7 @@ for (const operation of operations) {
           // The worker tries again once the trouble is gone, and nothing he did is lost.
           await journey.simulator.setNetwork("wifi");
           await box.locator(".alert-button").first().click();
-          if (!operation.retries) await operation.send(journey);
+          if (!operation.retries) await (operation.again ?? operation.send)(journey);
           await operation.done(journey);
         }
         await expect(page.locator("#busyIndicator")).toBeHidden();
@@ -166,9 +268,9 @@ for (const operation of operations) {
       openApp,
     }) => {
       const journey: Journey = { page, stack, simulator: new Simulator(page) };
-      await startAsAna(journey, openApp);
+      const worker = await start(operation, journey, openApp);
       await operation.reach?.(journey);
-      await stack.backend("expire-session", { login: ana.login });
+      await stack.backend("expire-session", { login: worker.login });
       await operation.send(journey);
       const box = page.locator("ion-alert");
       await expect(box).toContainText("La sesión ha caducado");
@@ -176,7 +278,9 @@ for (const operation of operations) {
       const reloaded = page.waitForEvent("load");
       await box.locator(".alert-button").click();
       await reloaded;
-      await expect(page.locator("#profileName")).toHaveText(ana.name);
+      // On the screen it was on, with the worker's data again.
+      await expect(page.locator(".screen:not([hidden]) .pageTitle")).toBeVisible();
+      await expect(page.locator("ion-alert", { hasText: "La sesión ha caducado" })).toHaveCount(0);
     });
   });
 }

@@ -13,6 +13,8 @@ export class FakeUploadRequest implements UploadRequest {
   body: FormData | undefined;
   status = 0;
   responseText = "";
+  /** The reply's header block, as the browser gives it. */
+  responseHeaders = "";
   aborted = false;
   private readonly endListeners = new Map<End, (() => void)[]>();
   private readonly progressListeners: ((event: ProgressEvent) => void)[] = [];
@@ -72,9 +74,14 @@ export class FakeUploadRequest implements UploadRequest {
     for (const listener of this.progressListeners) listener(event);
   }
 
-  reply(status: number, text = ""): void {
+  getAllResponseHeaders(): string {
+    return this.responseHeaders;
+  }
+
+  reply(status: number, text = "", headers = ""): void {
     this.status = status;
     this.responseText = text;
+    this.responseHeaders = headers;
     this.end("load");
   }
 

@@ -16,6 +16,7 @@ import { TRANSFER_FAILURE } from "../platform/types.js";
 import { getTexts } from "../resources/i18n/index.js";
 import type { TextKey } from "../resources/i18n/texts.js";
 import { photoFileName } from "./ActiveOfferRejectAttached.controller.js";
+import { getGlobalEventBus } from "../model/events.js";
 
 const text = (key: TextKey): string => getTexts().getText(key);
 const REJECT_URL = offerActionUrl("OF-7", "reject");
@@ -325,6 +326,25 @@ describe("the upload", () => {
     expect(bar()).toBeNull();
     expect(app.busy.shown).toBe(false);
     expect(app.messages.last()).toMatchObject({ kind: "success", text: text("rejectedOfferSuccess") });
+  });
+
+  it("answered with the backend's login page tells of the ended session, not of a rejection received", async () => {
+    const app = await onAttachment();
+    const ended: unknown[] = [];
+    getGlobalEventBus().subscribe("velqo:ajaxCaller", "sessionTimeout", (data) => ended.push(data));
+    await takePhoto(app);
+    await send(app);
+
+    transfer(app).uploads[0]?.resolve({
+      responseCode: 200,
+      response: "<html>login</html>",
+      bytesSent: 200,
+      headers: { "x-login-required": "true" },
+    });
+    await app.settle();
+
+    expect(ended).toEqual([{}]);
+    expect(app.messages.boxes.filter((box) => box.kind === "success")).toEqual([]);
   });
 
   it('with no token stored says "Bearer null"; refused, it logs in and uploads again with the new token', async () => {

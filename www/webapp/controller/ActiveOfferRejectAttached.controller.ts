@@ -12,6 +12,7 @@ import type {
   UploadResult,
 } from "../platform/types.js";
 import { WorkerServiceFacade } from "../services/WorkerServiceFacade.js";
+import { endsServerSession } from "../utils/AjaxCaller.js";
 import { AuthHandler } from "../utils/AuthHandler.js";
 import { ConfigHelper, fillEndpointId } from "../utils/ConfigHelper.js";
 import { toQueryString } from "../utils/formEncode.js";
@@ -248,7 +249,11 @@ export class ActiveOfferRejectAttached
       if (setImageUri === undefined) {
         const { reason = "", text = "" } = this.rejection();
         await WorkerServiceFacade.getInstance().rejectOfferNoFile({ reason, text }, id);
-      } else await this.upload(setImageUri, fileName);
+      } else {
+        const result = await this.upload(setImageUri, fileName);
+        // The backend answered with its login page: nothing was received, and the app starts again.
+        if (endsServerSession((name) => result.headers?.[name.toLowerCase()])) return;
+      }
     } catch (failure) {
       this._rejectFailed(failure);
       return;

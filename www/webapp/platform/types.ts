@@ -248,6 +248,8 @@ export interface UploadResult {
   responseCode: number;
   response: string;
   bytesSent: number;
+  /** The reply's headers by lower-case name, where the platform tells them (a browser, iOS; not Android). */
+  headers?: Readonly<Record<string, string>>;
 }
 
 export interface DownloadOptions {

@@ -141,6 +141,17 @@ function copyHeaders(reply: HttpResponse, names: readonly string[]): Record<stri
   return copied;
 }
 
+/**
+ * Whether a reply carries the backend's end-of-session header; if it does, the app is told, and the
+ * reply must be dropped: it is the backend's login page, not what was asked for.
+ */
+export function endsServerSession(header: (name: string) => string | null | undefined): boolean {
+  const loginHeader = ConfigHelper.getInstance().getLoginHeader();
+  if (!loginHeader || !header(loginHeader)) return false;
+  getGlobalEventBus().publish("velqo:ajaxCaller", "sessionTimeout", {});
+  return true;
+}
+
 let instance: AjaxCaller | undefined;
 
 /** Sends the app's requests to the backend and sorts their failures. */
@@ -191,11 +202,7 @@ export class AjaxCaller extends BaseObject implements AjaxCallerFace {
     if (reply.status < 200 || reply.status >= 300) throw statusFailure(reply, token);
 
     // Looked at before decoding: with this header the backend sends its login page, not the reply.
-    const loginHeader = config.getLoginHeader();
-    if (loginHeader && reply.header(loginHeader)) {
-      getGlobalEventBus().publish("velqo:ajaxCaller", "sessionTimeout", {});
-      return new Promise<never>(() => undefined);
-    }
+    if (endsServerSession((name) => reply.header(name))) return new Promise<never>(() => undefined);
 
     const data = decode(reply, expected);
     if (aParamResponseHttpHeaders && isRecord(data)) {

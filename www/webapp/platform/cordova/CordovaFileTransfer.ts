@@ -110,6 +110,7 @@ class PluginTransfer implements Transfer {
             responseCode: result.responseCode,
             response: result.response,
             bytesSent: result.bytesSent,
+            ...(result.headers ? { headers: lowerCaseNames(result.headers) } : {}),
           });
         },
         (error) => {
@@ -236,6 +237,11 @@ function makeFolders(resolve: ResolveFileSystemUrl, root: string, folders: reado
  * cordova-plugin-file-transfer, saving downloads under cordova-plugin-file's `dataDirectory`: the app's
  * own files on Android (which its file opener can reach) and its private library folder on iOS.
  */
+/** The plugin keeps the names as the server sent them (iOS); the port's are lower-case. */
+function lowerCaseNames(headers: Readonly<Record<string, string>>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
+}
+
 export class CordovaFileTransfer implements FileTransfer {
   create(): Transfer {
     return new PluginTransfer(() => this.plugin());

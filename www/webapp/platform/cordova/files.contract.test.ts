@@ -208,6 +208,22 @@ describe("file transfer against cordova-plugin-file-transfer and cordova-plugin-
     expect(await sent).toEqual({ bytesSent: 2048, responseCode: 200, response: "" });
   });
 
+  it("hands on the reply's headers where iOS gives them, by lower-case name", async () => {
+    const { adapter, native } = await transfers();
+    const sent = adapter.create().upload("file:///cache/IMG_1.jpg", "https://rrhh.example/up", {
+      fileName: "IMG_1.jpg",
+      headers: {},
+    });
+    const call = native.last("FileTransfer", "upload");
+    native.succeed(call, {
+      bytesSent: 10,
+      responseCode: 200,
+      response: "<html></html>",
+      headers: { "X-Login-Required": "true" },
+    });
+    expect(await sent).toMatchObject({ headers: { "x-login-required": "true" } });
+  });
+
   it("fails an upload the server refused with its status", async () => {
     const { adapter, native } = await transfers();
     const sent = adapter.create().upload("data:image/png;base64,AAAA", "https://rrhh.example/up", {

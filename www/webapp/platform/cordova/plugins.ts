@@ -127,7 +127,13 @@ export interface FileTransferObject {
   upload(
     fileUrl: string,
     server: string,
-    success: PluginCallback<{ bytesSent: number; responseCode: number; response: string }>,
+    // Only iOS adds the reply's headers.
+    success: PluginCallback<{
+      bytesSent: number;
+      responseCode: number;
+      response: string;
+      headers?: Record<string, string>;
+    }>,
     error: PluginCallback<Record<string, unknown>>,
     options: {
       fileKey: string | undefined;

@@ -58,8 +58,13 @@ describe("the browser's upload", () => {
     expect(part.type).toBe("image/jpeg");
     expect(await bytesOf(part)).toEqual(JPEG);
 
-    request.reply(200, '{"ok":true}');
-    expect(await result).toEqual({ responseCode: 200, response: '{"ok":true}', bytesSent: 4 });
+    request.reply(200, '{"ok":true}', "Content-Type: application/json\r\nX-Login-Required: true\r\n");
+    expect(await result).toEqual({
+      responseCode: 200,
+      response: '{"ok":true}',
+      bytesSent: 4,
+      headers: { "content-type": "application/json", "x-login-required": "true" },
+    });
   });
 
   it("decodes a data URL itself, and sends it under the field and type that the caller names", async () => {

@@ -18,6 +18,7 @@ export interface UploadRequest {
   readonly upload: { addEventListener(type: "progress", listener: (event: ProgressEvent) => void): void };
   readonly status: number;
   readonly responseText: string;
+  getAllResponseHeaders(): string;
   addEventListener(type: "load" | "error" | "timeout" | "abort", listener: () => void): void;
   open(method: string, url: string): void;
   setRequestHeader(name: string, value: string): void;
@@ -32,6 +33,26 @@ export interface TransferIo {
   readonly files: LocalFiles;
   readonly fetch: Fetch;
   createRequest(): UploadRequest;
+}
+
+/** Not `URL.canParse`: the oldest supported web views lack it. */
+function isAbsoluteUrl(url: string): boolean {
+  try {
+    new URL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** XMLHttpRequest's header block ("name: value" lines) by lower-case name. */
+function parseHeaders(block: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const line of block.split(/\r?\n/)) {
+    const colon = line.indexOf(":");
+    if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
+  }
+  return headers;
 }
 
 /** How a transfer failed, raised where that is known and turned into the plugin's record at the end. */
@@ -77,21 +98,26 @@ class BrowserTransfer implements Transfer {
 
   upload(fileUrl: string, serverUrl: string, options: UploadOptions): Promise<UploadResult> {
     return this.run(shortLocation(fileUrl), serverUrl, async (signal) => {
-      if (!URL.canParse(serverUrl)) throw new Refusal(TRANSFER_FAILURE.INVALID_URL);
+      if (!isAbsoluteUrl(serverUrl)) throw new Refusal(TRANSFER_FAILURE.INVALID_URL);
       const file = await this.readFile(fileUrl, signal);
       const form = new FormData();
       const part = options.mimeType === undefined ? file : new Blob([file], { type: options.mimeType });
       form.append(options.fileKey ?? "file", part, options.fileName);
       const reply = await this.post(serverUrl, form, options.headers, signal);
       if (!ok(reply.status)) throw new Refusal(TRANSFER_FAILURE.CONNECTION, reply.status, reply.responseText);
-      return { responseCode: reply.status, response: reply.responseText, bytesSent: file.size };
+      return {
+        responseCode: reply.status,
+        response: reply.responseText,
+        bytesSent: file.size,
+        headers: parseHeaders(reply.getAllResponseHeaders()),
+      };
     });
   }
 
   /** Keeps the file in memory under its target path, where the viewer finds it by the local URL. */
   download(sourceUrl: string, targetPath: string, options: DownloadOptions): Promise<DownloadedFile> {
     return this.run(sourceUrl, targetPath, async (signal) => {
-      if (!URL.canParse(sourceUrl)) throw new Refusal(TRANSFER_FAILURE.INVALID_URL);
+      if (!isAbsoluteUrl(sourceUrl)) throw new Refusal(TRANSFER_FAILURE.INVALID_URL);
       const response = await this.io.fetch(sourceUrl, {
         headers: new Headers(options.headers),
         cache: "no-store",

@@ -195,6 +195,7 @@ export function mountSimulatorPanel(
   // The app keeps the panel's height free at its foot (its screens, menu, boxes and windows all end
   // above it), so that the panel never covers the app's content.
   const panel = doc.getElementById("sim-panel");
+  doc.documentElement.classList.add("hasSimulator");
   if (panel && typeof ResizeObserver === "function") {
     new ResizeObserver(() => {
       const height = Math.ceil(panel.getBoundingClientRect().height);
