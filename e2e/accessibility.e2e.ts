@@ -1,6 +1,14 @@
 import { expectAccessible } from "./support/axe.js";
-import { ana } from "./support/login.js";
+import type { Page } from "@playwright/test";
+import { ana, juan } from "./support/login.js";
 import { expect, logIn, test } from "./support/stack.js";
+
+/** Closes the box on view with its OK button, in whichever language. */
+async function ok(page: Page): Promise<void> {
+  const box = page.locator("ion-alert");
+  await box.locator(".alert-button-role-OK").click();
+  await expect(box).toHaveCount(0);
+}
 
 // Every screen and every kind of box, in both languages and both colour schemes.
 for (const locale of ["es-ES", "en-GB"] as const) {
@@ -45,6 +53,32 @@ for (const locale of ["es-ES", "en-GB"] as const) {
         await expectAccessible(page, "the menu");
         await page.keyboard.press("Escape");
         await expect(page.locator(".screen:not([hidden]) .menuButton")).toBeFocused();
+      });
+
+      test("the job offer, its acceptance and its rejection", async ({ page, openApp }) => {
+        await openApp();
+        await logIn(page, juan.login, juan.password);
+        await expect(page.locator("ion-alert")).toBeVisible();
+        await expectAccessible(page, "an information box");
+        await ok(page);
+        await expect(page.locator("#offerPosition")).toBeVisible();
+        await expectAccessible(page, "the active offer");
+
+        await page.locator("#acceptOfferButton").click();
+        await expect(page.locator("ion-alert")).toBeVisible();
+        await expectAccessible(page, "a confirmation box");
+        await ok(page);
+        await expect(page.locator("#textArea")).toBeVisible();
+        await expectAccessible(page, "the acceptance's comment");
+
+        await page.goBack();
+        await page.locator("#rejectOfferButton").click();
+        await ok(page);
+        await expect(page.locator("#reasonRBGroup")).toBeVisible();
+        await expectAccessible(page, "the rejection's reason");
+        await page.locator("#nextButton").click();
+        await expect(page.locator("#cameraUploader")).toBeVisible();
+        await expectAccessible(page, "the rejection's attachment");
       });
     });
   }

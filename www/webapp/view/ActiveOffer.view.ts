@@ -27,12 +27,10 @@ export interface ActiveOfferController extends PageController {
 
 function fact(c: ActiveOfferController, iconName: IconName, label: TextKey, value: string | undefined) {
   if (value === undefined || value === "") return nothing;
+  // The icon stands inside the term: a list of terms takes no other children.
   return html`<div class="offerFact">
-    ${icon(iconName)}
-    <div>
-      <dt>${c.text(label)}</dt>
-      <dd>${value}</dd>
-    </div>
+    <dt>${icon(iconName)}${c.text(label)}</dt>
+    <dd>${value}</dd>
   </div>`;
 }
 
