@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { cp } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, type Rolldown } from "vite";
 
 const root = fileURLToPath(new URL("./www", import.meta.url));
 const outDir = fileURLToPath(new URL("./dist", import.meta.url));
@@ -51,10 +51,55 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/** The chunks of the given modules that the entry loads only later, with their own imports. */
+function laterChunks(bundle: Rolldown.OutputBundle, modules: readonly string[]): string[] {
+  const found = new Set<string>();
+  const add = (fileName: string): void => {
+    const chunk = bundle[fileName];
+    if (found.has(fileName) || chunk?.type !== "chunk" || chunk.isEntry) return;
+    found.add(fileName);
+    chunk.imports.forEach(add);
+  };
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type === "chunk" && modules.some((module) => chunk.facadeModuleId?.endsWith(module))) {
+      add(chunk.fileName);
+    }
+  }
+  return [...found];
+}
+
+/**
+ * The start page fetches the configuration file and the code of the first screen while the start
+ * bundle runs, so that both are there when the start asks for them. The configuration stays a file of
+ * its own, so its preload is written into the built page rather than resolved as an asset.
+ */
+function preloadStart(modules: readonly string[]): Plugin {
+  return {
+    name: "preload-start",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(_page, { bundle }) {
+        const configuration = {
+          tag: "link",
+          attrs: { rel: "preload", href: "./webapp/config.json", as: "fetch", crossorigin: true },
+          injectTo: "head" as const,
+        };
+        const code = laterChunks(bundle ?? {}, modules).map((fileName) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `./${fileName}` },
+          injectTo: "head" as const,
+        }));
+        return [configuration, ...code];
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root,
   base: "./",
-  plugins: [contentSecurityPolicy(), copyStaticFiles()],
+  plugins: [contentSecurityPolicy(), preloadStart(["/webapp/Component.ts"]), copyStaticFiles()],
   build: {
     outDir,
     emptyOutDir: true,

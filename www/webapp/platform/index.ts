@@ -1,4 +1,5 @@
 import type { Platform, PlatformOptions } from "./types.js";
+import { createWebPlatform } from "./web/index.js";
 
 let current: Platform | undefined;
 
@@ -17,14 +18,19 @@ function onPhone(): boolean {
   return "cordova" in window;
 }
 
+/** The phone's own build carries the plugin adapters alone. */
+const PHONE_BUILD = import.meta.env.MODE === "phone";
+
 /**
- * Loads the adapters of the platform the page runs on, each set on its own so that a phone never
- * loads the browser adapters and a browser never loads the plugin adapters.
+ * The adapters of the platform the page runs on. The browser's come with the start bundle, so that the
+ * start waits for no further chunk; a phone fetches its plugin adapters as a chunk of their own, and a
+ * browser never does.
  */
 export async function loadPlatform(options: PlatformOptions): Promise<Platform> {
-  const chosen = onPhone()
-    ? (await import("./cordova/index.js")).createCordovaPlatform(options)
-    : (await import("./web/index.js")).createWebPlatform(options);
+  const chosen =
+    PHONE_BUILD || onPhone()
+      ? (await import("./cordova/index.js")).createCordovaPlatform(options)
+      : createWebPlatform(options);
   installPlatform(chosen);
   return chosen;
 }

@@ -5,10 +5,30 @@ import { IonicMessagePresenter } from "../core/IonicMessagePresenter.js";
 import { MessageBox } from "../core/MessageBox.js";
 import { RenderScheduler } from "../core/RenderScheduler.js";
 import { afterStartUp } from "../session/afterStartUp.js";
-import { Component } from "../Component.js";
-import { loadPlatform } from "../platform/index.js";
+import { loadPlatform, platform } from "../platform/index.js";
+import { AjaxCaller } from "../utils/AjaxCaller.js";
 import { ConfigHelper } from "../utils/ConfigHelper.js";
 import { getTexts } from "./i18n/index.js";
+
+/**
+ * The user record is what the first screen waits for: its request leaves before the app's code has
+ * loaded, and the first load adopts it.
+ */
+function requestUserDataAhead(): Promise<void> {
+  try {
+    const { method, url } = ConfigHelper.getInstance().getUserDataInfo();
+    return AjaxCaller.requestAhead(method, url);
+  } catch {
+    // The first load reports an unreadable configuration, with its retry.
+    return Promise.resolve();
+  }
+}
+
+/**
+ * How long the component waits for the user record before it starts: a reply that comes this soon is
+ * drawn with the shell, in one go, instead of after an empty first drawing.
+ */
+const FIRST_REPLY_GRACE_MS = 100;
 
 /** Starts the app once the platform is ready. */
 export const Runner = {
@@ -35,8 +55,13 @@ export const Runner = {
       }),
     );
     BusyIndicator.show();
-    // A configuration that cannot be read is reported by the first call that needs it, with a retry.
-    await ConfigHelper.preload().catch(() => undefined);
+    await ConfigHelper.preload();
+    const replied = requestUserDataAhead();
+    const { Component } = await import("../Component.js");
+    await Promise.race([
+      replied,
+      new Promise<void>((resolve) => platform().timers.setTimeout(resolve, FIRST_REPLY_GRACE_MS)),
+    ]);
     const component = new Component(root, {
       location: new WindowHashLocation(),
       scheduler: new RenderScheduler(),
@@ -48,11 +73,17 @@ export const Runner = {
   },
 };
 
-loadPlatform({ pushStreamUrl: () => ConfigHelper.getInstance().getPushStreamUrl() })
-  .then((platform) => platform.lifecycle.ready())
-  .then(() => Runner.initialize())
-  .catch((error: unknown) => {
-    // Without a platform there are no texts either: say it in both languages.
-    console.error("The app could not start", error);
-    document.body.textContent = "No se ha podido iniciar la aplicación. / The app could not start.";
-  });
+/** Loads the platform and starts the app on it; the configuration file is read meanwhile. */
+export function start(): void {
+  loadPlatform({ pushStreamUrl: () => ConfigHelper.getInstance().getPushStreamUrl() })
+    .then((chosen) => {
+      void ConfigHelper.preload();
+      return chosen.lifecycle.ready();
+    })
+    .then(() => Runner.initialize())
+    .catch((error: unknown) => {
+      // Without a platform there are no texts either: say it in both languages.
+      console.error("The app could not start", error);
+      document.body.textContent = "No se ha podido iniciar la aplicación. / The app could not start.";
+    });
+}
