@@ -51,6 +51,12 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/** The modules the entry loads later that the first screen needs all the same. */
+function startModules(mode: string): string[] {
+  const phoneAdapters = mode === "phone" ? ["/webapp/platform/cordova/index.ts"] : [];
+  return ["/webapp/Component.ts", ...phoneAdapters];
+}
+
 /** The chunks of the given modules that the entry loads only later, with their own imports. */
 function laterChunks(bundle: Rolldown.OutputBundle, modules: readonly string[]): string[] {
   const found = new Set<string>();
@@ -68,29 +74,53 @@ function laterChunks(bundle: Rolldown.OutputBundle, modules: readonly string[]):
   return [...found];
 }
 
+const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+
 /**
- * The start page fetches the configuration file and the code of the first screen while the start
- * bundle runs, so that both are there when the start asks for them. The configuration stays a file of
- * its own, so its preload is written into the built page rather than resolved as an asset.
+ * What the first screen needs is there when the start asks for it. The start page fetches the
+ * configuration file and the start's later chunks while the start bundle runs (the configuration stays
+ * a file of its own, so its preload is written into the built page rather than resolved as an asset).
+ * And the start's chunks are marked for eager compilation: Chromium then compiles their functions on its
+ * streaming thread while the file loads, instead of one by one on the page's thread at their first
+ * call; other web views read the mark as a comment.
  */
-function preloadStart(modules: readonly string[]): Plugin {
+function fastStart(): Plugin {
+  let modules: string[] = [];
   return {
-    name: "preload-start",
+    name: "fast-start",
     apply: "build",
+    configResolved(config) {
+      modules = startModules(config.mode);
+    },
     transformIndexHtml: {
       order: "post",
-      handler(_page, { bundle }) {
+      handler(page, { bundle }) {
         const configuration = {
           tag: "link",
           attrs: { rel: "preload", href: "./webapp/config.json", as: "fetch", crossorigin: true },
           injectTo: "head" as const,
         };
-        const code = laterChunks(bundle ?? {}, modules).map((fileName) => ({
+        // The build itself preloads what the entry imports at once.
+        const later = laterChunks(bundle ?? {}, modules).filter((fileName) => !page.includes(fileName));
+        const code = later.map((fileName) => ({
           tag: "link",
           attrs: { rel: "modulepreload", crossorigin: true, href: `./${fileName}` },
           injectTo: "head" as const,
         }));
         return [configuration, ...code];
+      },
+    },
+    generateBundle: {
+      // After the build's own additions to the chunks, so that the mark stays their first line.
+      order: "post",
+      handler(_options, bundle) {
+        const later = new Set(laterChunks(bundle, modules));
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || !(chunk.isEntry || later.has(chunk.fileName))) continue;
+          chunk.code = COMPILE_HINT + chunk.code;
+          // The mark's line comes before the code's first: the map's lines move down by one.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
       },
     },
   };
@@ -99,7 +129,7 @@ function preloadStart(modules: readonly string[]): Plugin {
 export default defineConfig({
   root,
   base: "./",
-  plugins: [contentSecurityPolicy(), preloadStart(["/webapp/Component.ts"]), copyStaticFiles()],
+  plugins: [contentSecurityPolicy(), fastStart(), copyStaticFiles()],
   build: {
     outDir,
     emptyOutDir: true,

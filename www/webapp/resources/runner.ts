@@ -33,6 +33,10 @@ const FIRST_REPLY_GRACE_MS = 100;
 /** Starts the app once the platform is ready. */
 export const Runner = {
   async initialize(): Promise<void> {
+    // The user record's request goes first: the rest of the start happens while it is on its way.
+    await ConfigHelper.preload();
+    const replied = requestUserDataAhead();
+    const code = import("../Component.js");
     const texts = getTexts();
     document.documentElement.lang = texts.locale;
     const root = document.getElementById("content");
@@ -55,9 +59,7 @@ export const Runner = {
       }),
     );
     BusyIndicator.show();
-    await ConfigHelper.preload();
-    const replied = requestUserDataAhead();
-    const { Component } = await import("../Component.js");
+    const { Component } = await code;
     await Promise.race([
       replied,
       new Promise<void>((resolve) => platform().timers.setTimeout(resolve, FIRST_REPLY_GRACE_MS)),
