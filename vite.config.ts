@@ -51,10 +51,9 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-/** The modules the entry loads later that the first screen needs all the same. */
+/** The modules that the entry loads later but the first screen needs all the same: a phone's adapters. */
 function startModules(mode: string): string[] {
-  const phoneAdapters = mode === "phone" ? ["/webapp/platform/cordova/index.ts"] : [];
-  return ["/webapp/Component.ts", ...phoneAdapters];
+  return mode === "phone" ? ["/webapp/platform/cordova/index.ts"] : [];
 }
 
 /** The chunks of the given modules that the entry loads only later, with their own imports. */

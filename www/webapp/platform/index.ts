@@ -34,3 +34,11 @@ export async function loadPlatform(options: PlatformOptions): Promise<Platform> 
   installPlatform(chosen);
   return chosen;
 }
+
+/**
+ * Brings what the adapters leave out of the start because the first screen needs none of it (the MIME
+ * table). Every later screen waits for it; the app asks for it once the first screen is up.
+ */
+export function completePlatform(): Promise<void> {
+  return platform().mime.load();
+}

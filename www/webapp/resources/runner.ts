@@ -5,14 +5,15 @@ import { IonicMessagePresenter } from "../core/IonicMessagePresenter.js";
 import { MessageBox } from "../core/MessageBox.js";
 import { RenderScheduler } from "../core/RenderScheduler.js";
 import { afterStartUp } from "../session/afterStartUp.js";
-import { loadPlatform, platform } from "../platform/index.js";
+import { Component } from "../Component.js";
+import { completePlatform, loadPlatform, platform } from "../platform/index.js";
 import { AjaxCaller } from "../utils/AjaxCaller.js";
 import { ConfigHelper } from "../utils/ConfigHelper.js";
 import { getTexts } from "./i18n/index.js";
 
 /**
- * The user record is what the first screen waits for: its request leaves before the app's code has
- * loaded, and the first load adopts it.
+ * The user record is what the first screen waits for: its request leaves before the rest of the start
+ * runs, and the first load adopts it.
  */
 function requestUserDataAhead(): Promise<void> {
   try {
@@ -36,7 +37,6 @@ export const Runner = {
     // The user record's request goes first: the rest of the start happens while it is on its way.
     await ConfigHelper.preload();
     const replied = requestUserDataAhead();
-    const code = import("../Component.js");
     const texts = getTexts();
     document.documentElement.lang = texts.locale;
     const root = document.getElementById("content");
@@ -59,7 +59,6 @@ export const Runner = {
       }),
     );
     BusyIndicator.show();
-    const { Component } = await code;
     await Promise.race([
       replied,
       new Promise<void>((resolve) => platform().timers.setTimeout(resolve, FIRST_REPLY_GRACE_MS)),
@@ -71,6 +70,8 @@ export const Runner = {
     component.init();
     afterStartUp(() => {
       MessageBox.prepare();
+      // A table that could not be fetched now is fetched again by the next screen that needs it.
+      completePlatform().catch(() => undefined);
     });
   },
 };
