@@ -105,6 +105,8 @@ async function coldStart(
       if (content && firstScreen.has(url)) (type === "script" ? shipped.js : shipped.css).push(content);
     }
     await page.waitForLoadState("networkidle");
+    // What the page holds, not what it has thrown away and not yet collected.
+    await cdp.send("HeapProfiler.collectGarbage");
     await cdp.send("Performance.enable");
     const heap = (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "JSHeapUsedSize");
     const size = (parts: Buffer[], packed: boolean): number =>
