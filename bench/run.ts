@@ -21,7 +21,10 @@ interface Sample {
   jsGzip: number;
   cssRaw: number;
   cssGzip: number;
+  /** The heap in use once the page is quiet, after a garbage collection. */
   heapBytes: number;
+  /** The same before that collection, with what the page has dropped but the collector not yet freed. */
+  heapBeforeGcBytes: number;
 }
 
 const SHOWN = "profile shown at ";
@@ -86,7 +89,16 @@ async function coldStart(
   await page.goto(url, { waitUntil: "commit" });
   const shownMs = await shown;
   const paintedMs = await painted;
-  const sample: Sample = { shownMs, paintedMs, jsRaw: 0, jsGzip: 0, cssRaw: 0, cssGzip: 0, heapBytes: 0 };
+  const sample: Sample = {
+    shownMs,
+    paintedMs,
+    jsRaw: 0,
+    jsGzip: 0,
+    cssRaw: 0,
+    cssGzip: 0,
+    heapBytes: 0,
+    heapBeforeGcBytes: 0,
+  };
   if (weigh) {
     // Only what the page had asked for by then belongs to the first screen; the rest came after it.
     const firstScreen = new Set(
@@ -105,17 +117,19 @@ async function coldStart(
       if (content && firstScreen.has(url)) (type === "script" ? shipped.js : shipped.css).push(content);
     }
     await page.waitForLoadState("networkidle");
+    await cdp.send("Performance.enable");
+    const heapInUse = async (): Promise<number> =>
+      (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
+    sample.heapBeforeGcBytes = await heapInUse();
     // What the page holds, not what it has thrown away and not yet collected.
     await cdp.send("HeapProfiler.collectGarbage");
-    await cdp.send("Performance.enable");
-    const heap = (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "JSHeapUsedSize");
+    sample.heapBytes = await heapInUse();
     const size = (parts: Buffer[], packed: boolean): number =>
       parts.reduce((sum, part) => sum + (packed ? gzipSync(part, { level: 9 }).length : part.length), 0);
     sample.jsRaw = size(shipped.js, false);
     sample.jsGzip = size(shipped.js, true);
     sample.cssRaw = size(shipped.css, false);
     sample.cssGzip = size(shipped.css, true);
-    sample.heapBytes = heap?.value ?? 0;
   }
   await context.close();
   return sample;
@@ -141,10 +155,11 @@ function times(name: string, samples: Sample[]): Record<string, string> {
 
 function weights(samples: Sample[]): Record<string, string> {
   const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+  const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
   return {
     "first-screen JS raw / gzip": `${kb(of(samples, "jsRaw"))} / ${kb(of(samples, "jsGzip"))}`,
     "first-screen CSS raw / gzip": `${kb(of(samples, "cssRaw"))} / ${kb(of(samples, "cssGzip"))}`,
-    "JS heap after start": `${(of(samples, "heapBytes") / 1024 / 1024).toFixed(2)} MB`,
+    "JS heap after start (before a collection)": `${mb(of(samples, "heapBytes"))} (${mb(of(samples, "heapBeforeGcBytes"))})`,
   };
 }
 
