@@ -26,17 +26,22 @@ function requestUserDataAhead(): Promise<void> {
 }
 
 /**
- * How long the component waits for the user record before it starts: a reply that comes this soon is
- * drawn with the shell, in one go, instead of after an empty first drawing.
+ * How long the start waits for the user record before it goes on: a reply that comes this soon is drawn
+ * with the shell, in one go, instead of after an empty first drawing.
  */
 const FIRST_REPLY_GRACE_MS = 100;
 
 /** Starts the app once the platform is ready. */
 export const Runner = {
   async initialize(): Promise<void> {
-    // The user record's request goes first: the rest of the start happens while it is on its way.
+    // The user record's request goes first. The page then stays as it is while the reply is on its way:
+    // a change would have the browser draw a frame, which the reply would wait behind.
     await ConfigHelper.preload();
     const replied = requestUserDataAhead();
+    await Promise.race([
+      replied,
+      new Promise<void>((resolve) => platform().timers.setTimeout(resolve, FIRST_REPLY_GRACE_MS)),
+    ]);
     const texts = getTexts();
     document.documentElement.lang = texts.locale;
     const root = document.getElementById("content");
@@ -59,10 +64,6 @@ export const Runner = {
       }),
     );
     BusyIndicator.show();
-    await Promise.race([
-      replied,
-      new Promise<void>((resolve) => platform().timers.setTimeout(resolve, FIRST_REPLY_GRACE_MS)),
-    ]);
     const component = new Component(root, {
       location: new WindowHashLocation(),
       scheduler: new RenderScheduler(),
