@@ -24,6 +24,16 @@ async function failureOf(call: Promise<unknown>): Promise<unknown> {
   return isCallFailure(reason) ? { id: reason.id, error: reason.error } : reason;
 }
 
+/** Tells, when asked, whether the call has settled either way. */
+function settling(call: Promise<unknown>): () => boolean {
+  let settled = false;
+  call.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  return () => settled;
+}
+
 describe("the request", () => {
   it.each([
     ["json", "application/json; charset=UTF-8"],
@@ -212,16 +222,12 @@ describe("the end of the server session", () => {
       body: "<html>login</html>",
       headers: { "X-Login-Required": "true", "X-Id": "7" },
     });
-    let settled = false;
-    AjaxCaller.getInstance()
-      .requestAjax("get", URL, { a: 1 }, undefined, undefined, ["X-Id"])
-      .then(
-        () => (settled = true),
-        () => (settled = true),
-      );
+    const settled = settling(
+      AjaxCaller.getInstance().requestAjax("get", URL, { a: 1 }, undefined, undefined, ["X-Id"]),
+    );
     await world.platform.timers.advance(60_000);
     expect(timeouts).toBe(1);
-    expect(settled).toBe(false);
+    expect(settled()).toBe(false);
   });
 
   it.each<[string, Record<string, string>, (() => void) | undefined]>([
@@ -331,16 +337,10 @@ describe("a request sent ahead", () => {
     world.platform.http.on(URL, { body: "<html>login</html>", headers: { "X-Login-Required": "true" } });
     await AjaxCaller.requestAhead("get", URL);
     expect(timeouts).toBe(0);
-    let settled = false;
-    caller()
-      .requestAjax("get", URL)
-      .then(
-        () => (settled = true),
-        () => (settled = true),
-      );
+    const settled = settling(caller().requestAjax("get", URL));
     await world.platform.timers.advance(60_000);
     expect(timeouts).toBe(1);
-    expect(settled).toBe(false);
+    expect(settled()).toBe(false);
   });
 
   it("is dropped when the token has changed meanwhile: the call sends its own with the new token", async () => {

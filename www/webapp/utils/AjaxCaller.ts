@@ -195,9 +195,10 @@ export class AjaxCaller extends BaseObject implements AjaxCallerFace {
 
   /**
    * Sends now the request that a call still to come will make, so that its reply is on its way while the
-   * app's code loads. The next call with the same method and URL adopts it when it would send the very
-   * same request (token included); otherwise that call sends its own and this reply is dropped. Nothing
-   * is sent when the rules would send nothing (no network, no method). The time limit runs from now.
+   * rest of the start runs. The next call with the same method and URL adopts it when it would send the
+   * very same request (token included); otherwise that call sends its own and this reply is dropped.
+   * Nothing is sent when the rules would send nothing (no network, no method). The time limit runs from
+   * now.
    */
   static requestAhead(
     sMethod: string | undefined,
