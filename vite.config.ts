@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { cp } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, type Plugin, type Rolldown } from "vite";
 import { backendOrigins, withBackendOrigins } from "./scripts/startPagePolicy.js";
 
 const root = fileURLToPath(new URL("./www", import.meta.url));
@@ -85,6 +85,80 @@ function phoneBuild(): Plugin {
   };
 }
 
+/** The modules that the entry loads later but the first screen needs all the same: a phone's adapters. */
+function startModules(mode: string): string[] {
+  return mode === "phone" ? ["/webapp/platform/cordova/index.ts"] : [];
+}
+
+/** The chunks of the given modules that the entry loads only later, with their own imports. */
+function laterChunks(bundle: Rolldown.OutputBundle, modules: readonly string[]): string[] {
+  const found = new Set<string>();
+  const add = (fileName: string): void => {
+    const chunk = bundle[fileName];
+    if (found.has(fileName) || chunk?.type !== "chunk" || chunk.isEntry) return;
+    found.add(fileName);
+    chunk.imports.forEach(add);
+  };
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type === "chunk" && modules.some((module) => chunk.facadeModuleId?.endsWith(module))) {
+      add(chunk.fileName);
+    }
+  }
+  return [...found];
+}
+
+const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
+
+/**
+ * What the first screen needs is there when the start asks for it. The start page fetches the
+ * configuration file and the start's later chunks while the start bundle runs (the configuration stays
+ * a file of its own, so its preload is written into the built page rather than resolved as an asset).
+ * And the start's chunks are marked for eager compilation: Chromium then compiles their functions on its
+ * streaming thread while the file loads, instead of one by one on the page's thread at their first
+ * call; other web views read the mark as a comment.
+ */
+function fastStart(): Plugin {
+  let modules: string[] = [];
+  return {
+    name: "fast-start",
+    apply: "build",
+    configResolved(config) {
+      modules = startModules(config.mode);
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(page, { bundle }) {
+        const configuration = {
+          tag: "link",
+          attrs: { rel: "preload", href: "./webapp/config.json", as: "fetch", crossorigin: true },
+          injectTo: "head" as const,
+        };
+        // The build itself preloads what the entry imports at once.
+        const later = laterChunks(bundle ?? {}, modules).filter((fileName) => !page.includes(fileName));
+        const code = later.map((fileName) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `./${fileName}` },
+          injectTo: "head" as const,
+        }));
+        return [configuration, ...code];
+      },
+    },
+    generateBundle: {
+      // After the build's own additions to the chunks, so that the mark stays their first line.
+      order: "post",
+      handler(_options, bundle) {
+        const later = new Set(laterChunks(bundle, modules));
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || !(chunk.isEntry || later.has(chunk.fileName))) continue;
+          chunk.code = COMPILE_HINT + chunk.code;
+          // The mark's line comes before the code's first: the map's lines move down by one.
+          if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+        }
+      },
+    },
+  };
+}
+
 /** The bundler's name of each browser that a `browserslist` entry may name. */
 const BUNDLER_BROWSERS: Readonly<Record<string, string>> = { chrome: "chrome", ios_saf: "safari" };
 
@@ -109,7 +183,7 @@ const packageFile = JSON.parse(readFileSync(new URL("./package.json", import.met
 export default defineConfig({
   root,
   base: "./",
-  plugins: [contentSecurityPolicy(), phoneBuild(), copyStaticFiles()],
+  plugins: [contentSecurityPolicy(), phoneBuild(), fastStart(), copyStaticFiles()],
   build: {
     outDir,
     emptyOutDir: true,

@@ -3,39 +3,65 @@ import { chromium, type Browser } from "@playwright/test";
 import { chromiumPath } from "../e2e/chromium.js";
 import { serveBuild, type BuildServer } from "../scripts/serveBuild.js";
 import { startDemoBackend } from "../server/main.js";
+import { startSlowLink } from "./slowLink.js";
 
-const RUNS = Number(process.env["BENCH_RUNS"] ?? 9);
+const RUNS = Number(process.env["BENCH_RUNS"] ?? 11);
 const CPU_SLOWDOWN = 4;
+/** A mobile network's round trip, half each way; the app's own files stay local, as in a web view. */
+const MOBILE_DELAY_MS = 150;
 // A worker without a pending offer: no prompt stands over the profile being measured.
 const LOGIN = "arodriguez";
 
 interface Sample {
+  /** When the worker's name is in the page. */
   shownMs: number;
+  /** When the browser has painted it. */
+  paintedMs: number;
   jsRaw: number;
   jsGzip: number;
   cssRaw: number;
   cssGzip: number;
+  /** The heap in use once the page is quiet, after a garbage collection. */
   heapBytes: number;
+  /** The same before that collection, with what the page has dropped but the collector not yet freed. */
+  heapBeforeGcBytes: number;
 }
 
 const SHOWN = "profile shown at ";
+const PAINTED = "profile painted at ";
 
 /**
- * Tells, on the console, when the profile first shows the worker's name, measured from the start of
- * navigation. The console needs nothing injected into the page, which would cost the page time.
+ * Tells, on the console, when the profile first shows the worker's name and when that text is first
+ * painted, both from the start of navigation. The console needs nothing injected into the page's own
+ * code, which would cost the page time; the text is marked for the browser's element timing before
+ * it can be painted.
  */
 const watchForProfile = `(() => {
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) console.debug(${JSON.stringify(PAINTED)} + entry.renderTime);
+  }).observe({ type: "element", buffered: true });
   const observer = new MutationObserver(() => {
     const name = document.getElementById("profileName");
     if (name && name.textContent.trim() !== "") {
       observer.disconnect();
+      name.setAttribute("elementtiming", "profileName");
       console.debug(${JSON.stringify(SHOWN)} + performance.now());
     }
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-async function coldStart(browser: Browser, url: string, token: string): Promise<Sample> {
+interface ColdStartOptions {
+  /** Also weigh what the first screen fetched and the heap once the page is quiet. */
+  weigh: boolean;
+}
+
+async function coldStart(
+  browser: Browser,
+  url: string,
+  token: string,
+  { weigh }: ColdStartOptions,
+): Promise<Sample> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -51,45 +77,62 @@ async function coldStart(browser: Browser, url: string, token: string): Promise<
   const fetched: { type: string; url: string; body: Promise<Buffer | undefined> }[] = [];
   page.on("response", (response) => {
     const type = response.request().resourceType();
-    if (type !== "script" && type !== "stylesheet") return;
+    if (!weigh || (type !== "script" && type !== "stylesheet")) return;
     fetched.push({ type, url: response.url(), body: response.body().catch(() => undefined) });
   });
-  const shown = page.waitForEvent("console", {
-    predicate: (message) => message.text().startsWith(SHOWN),
-    timeout: 60_000,
-  });
+  const logged = (prefix: string): Promise<number> =>
+    page
+      .waitForEvent("console", { predicate: (message) => message.text().startsWith(prefix), timeout: 60_000 })
+      .then((message) => Number(message.text().slice(prefix.length)));
+  const shown = logged(SHOWN);
+  const painted = logged(PAINTED);
   await page.goto(url, { waitUntil: "commit" });
-  const shownMs = Number((await shown).text().slice(SHOWN.length));
-  // Only what the page had asked for by then belongs to the first screen; the rest came after it.
-  const firstScreen = new Set(
-    await page.evaluate(
-      (before) =>
-        performance
-          .getEntriesByType("resource")
-          .filter((entry) => entry.startTime < before)
-          .map((entry) => entry.name),
-      shownMs,
-    ),
-  );
-  const shipped = { js: [] as Buffer[], css: [] as Buffer[] };
-  for (const { type, url, body } of fetched) {
-    const content = await body;
-    if (content && firstScreen.has(url)) (type === "script" ? shipped.js : shipped.css).push(content);
-  }
-  await page.waitForLoadState("networkidle");
-  await cdp.send("Performance.enable");
-  const heap = (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "JSHeapUsedSize");
-  await context.close();
-  const size = (parts: Buffer[], packed: boolean): number =>
-    parts.reduce((sum, part) => sum + (packed ? gzipSync(part, { level: 9 }).length : part.length), 0);
-  return {
+  const shownMs = await shown;
+  const paintedMs = await painted;
+  const sample: Sample = {
     shownMs,
-    jsRaw: size(shipped.js, false),
-    jsGzip: size(shipped.js, true),
-    cssRaw: size(shipped.css, false),
-    cssGzip: size(shipped.css, true),
-    heapBytes: heap?.value ?? 0,
+    paintedMs,
+    jsRaw: 0,
+    jsGzip: 0,
+    cssRaw: 0,
+    cssGzip: 0,
+    heapBytes: 0,
+    heapBeforeGcBytes: 0,
   };
+  if (weigh) {
+    // Only what the page had asked for by then belongs to the first screen; the rest came after it.
+    const firstScreen = new Set(
+      await page.evaluate(
+        (before) =>
+          performance
+            .getEntriesByType("resource")
+            .filter((entry) => entry.startTime < before)
+            .map((entry) => entry.name),
+        shownMs,
+      ),
+    );
+    const shipped = { js: [] as Buffer[], css: [] as Buffer[] };
+    for (const { type, url, body } of fetched) {
+      const content = await body;
+      if (content && firstScreen.has(url)) (type === "script" ? shipped.js : shipped.css).push(content);
+    }
+    await page.waitForLoadState("networkidle");
+    await cdp.send("Performance.enable");
+    const heapInUse = async (): Promise<number> =>
+      (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;
+    sample.heapBeforeGcBytes = await heapInUse();
+    // What the page holds, not what it has thrown away and not yet collected.
+    await cdp.send("HeapProfiler.collectGarbage");
+    sample.heapBytes = await heapInUse();
+    const size = (parts: Buffer[], packed: boolean): number =>
+      parts.reduce((sum, part) => sum + (packed ? gzipSync(part, { level: 9 }).length : part.length), 0);
+    sample.jsRaw = size(shipped.js, false);
+    sample.jsGzip = size(shipped.js, true);
+    sample.cssRaw = size(shipped.css, false);
+    sample.cssGzip = size(shipped.css, true);
+  }
+  await context.close();
+  return sample;
 }
 
 function median(values: number[]): number {
@@ -100,16 +143,51 @@ function median(values: number[]): number {
     : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
 }
 
-function summary(name: string, samples: Sample[]): Record<string, string> {
-  const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
-  const of = (key: keyof Sample): number => median(samples.map((sample) => sample[key]));
+const of = (samples: Sample[], key: keyof Sample): number => median(samples.map((sample) => sample[key]));
+
+function times(name: string, samples: Sample[]): Record<string, string> {
   return {
     page: name,
-    "cold start (median)": `${of("shownMs").toFixed(0)} ms`,
-    "first-screen JS raw / gzip": `${kb(of("jsRaw"))} / ${kb(of("jsGzip"))}`,
-    "first-screen CSS raw / gzip": `${kb(of("cssRaw"))} / ${kb(of("cssGzip"))}`,
-    "JS heap after start": kb(of("heapBytes")),
+    "name in the page (median)": `${of(samples, "shownMs").toFixed(0)} ms`,
+    "name painted (median)": `${of(samples, "paintedMs").toFixed(0)} ms`,
   };
+}
+
+function weights(samples: Sample[]): Record<string, string> {
+  const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+  const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  return {
+    "first-screen JS raw / gzip": `${kb(of(samples, "jsRaw"))} / ${kb(of(samples, "jsGzip"))}`,
+    "first-screen CSS raw / gzip": `${kb(of(samples, "cssRaw"))} / ${kb(of(samples, "cssGzip"))}`,
+    "JS heap after start (before a collection)": `${mb(of(samples, "heapBytes"))} (${mb(of(samples, "heapBeforeGcBytes"))})`,
+  };
+}
+
+interface Phase {
+  app: Sample[];
+  baseline: Sample[];
+}
+
+const ratio = (phase: Phase, key: keyof Sample): number => of(phase.app, key) / of(phase.baseline, key);
+
+/** Cold starts of the app and of the hand-written page, one after the other, against one backend. */
+async function coldStarts(
+  browser: Browser,
+  app: BuildServer,
+  baselineUrl: string,
+  backendUrl: string,
+  token: string,
+  options: ColdStartOptions,
+): Promise<Phase> {
+  app.useBackend(backendUrl);
+  const phase: Phase = { app: [], baseline: [] };
+  const baselinePage = `${baselineUrl}?backend=${encodeURIComponent(backendUrl)}`;
+  // Alternating the two spreads the machine's noise over both alike.
+  for (let run = 0; run < RUNS; run++) {
+    phase.baseline.push(await coldStart(browser, baselinePage, token, options));
+    phase.app.push(await coldStart(browser, `${app.url}index.html`, token, options));
+  }
+  return phase;
 }
 
 async function main(): Promise<void> {
@@ -120,8 +198,9 @@ async function main(): Promise<void> {
     appOrigins: [app.origin, baseline.origin],
     testInterface: true,
   });
-  app.useBackend(backend.url.replace(/\/$/, ""));
-  const tokenReply = await fetch(`${backend.url.replace(/\/$/, "")}/__test/token`, {
+  const backendUrl = backend.url.replace(/\/$/, "");
+  const mobile = await startSlowLink(new URL(backendUrl), MOBILE_DELAY_MS);
+  const tokenReply = await fetch(`${backendUrl}/__test/token`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify({ login: LOGIN }),
@@ -131,25 +210,28 @@ async function main(): Promise<void> {
     executablePath: chromiumPath(),
     args: ["--disable-background-networking"],
   });
-  const appSamples: Sample[] = [];
-  const baselineSamples: Sample[] = [];
-  const baselineUrl = `${baseline.url}?backend=${encodeURIComponent(backend.url.replace(/\/$/, ""))}`;
+  let loopback: Phase;
+  let slow: Phase;
   try {
-    // Alternating the two spreads the machine's noise over both alike.
-    for (let run = 0; run < RUNS; run++) {
-      baselineSamples.push(await coldStart(browser, baselineUrl, token));
-      appSamples.push(await coldStart(browser, `${app.url}index.html`, token));
-    }
+    loopback = await coldStarts(browser, app, baseline.url, backendUrl, token, { weigh: true });
+    slow = await coldStarts(browser, app, baseline.url, mobile.url, token, { weigh: false });
   } finally {
     await browser.close();
-    await Promise.all([app.close(), baseline.close(), backend.close()]);
+    await Promise.all([app.close(), baseline.close(), mobile.close(), backend.close()]);
   }
   console.log(
     `${RUNS} cold starts each, Chromium at 390×844 with ${CPU_SLOWDOWN}x CPU throttling, token already stored`,
   );
-  console.table([summary("app", appSamples), summary("hand-written page", baselineSamples)]);
-  const ratio = median(appSamples.map((s) => s.shownMs)) / median(baselineSamples.map((s) => s.shownMs));
-  console.log(`cold start ratio: ${ratio.toFixed(2)}`);
+  console.log("Backend on loopback:");
+  console.table([
+    { ...times("app", loopback.app), ...weights(loopback.app) },
+    { ...times("hand-written page", loopback.baseline), ...weights(loopback.baseline) },
+  ]);
+  console.log(`Backend behind a mobile round trip (${MOBILE_DELAY_MS} ms each way), the app's files local:`);
+  console.table([times("app", slow.app), times("hand-written page", slow.baseline)]);
+  console.log(`cold start ratio, name painted: ${ratio(loopback, "paintedMs").toFixed(2)}`);
+  console.log(`cold start ratio, mobile round trip: ${ratio(slow, "shownMs").toFixed(2)}`);
+  console.log(`cold start ratio: ${ratio(loopback, "shownMs").toFixed(2)}`);
 }
 
 await main();

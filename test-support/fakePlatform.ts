@@ -1,4 +1,5 @@
 import { vi } from "vitest";
+import mime from "mime/lite";
 import { MimeLiteTable } from "../www/webapp/platform/shared/MimeLiteTable.js";
 import {
   HttpTransportError,
@@ -799,6 +800,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     fileTransfer: new FakeFileTransfer(journal),
     fileOpener: new FakeFileOpener(journal),
     permissions: new FakePermissions(journal),
-    mime: new MimeLiteTable(),
+    mime: new MimeLiteTable(mime),
   };
 }

@@ -1,4 +1,6 @@
-import { describe, expect, it } from "vitest";
+// @vitest-environment happy-dom
+import { describe, expect, it, vi } from "vitest";
+import { startApp } from "../../test-support/startApp.js";
 import { EventBus } from "./core/EventBus.js";
 import { MemoryHashLocation } from "./core/HashLocation.js";
 import { Router } from "./core/Router.js";
@@ -49,5 +51,34 @@ describe("the screen table", () => {
       bus.subscribe("pushes", "notice", () => undefined);
     };
     expect(typeChecks).toBeTypeOf("function");
+  });
+});
+
+describe("the screens after the start screen", () => {
+  it("wait for what the start left for later; the start screen does not", async () => {
+    let complete = (): void => undefined;
+    const completed = new Promise<void>((resolve) => {
+      complete = resolve;
+    });
+    let loads = 0;
+    const app = await startApp({
+      before: (world) => {
+        world.platform.mime.load = () => {
+          loads++;
+          return completed;
+        };
+      },
+    });
+    await app.answerUserData({ json: { efd: { loginName: "ana", telefono: "600111222" }, topics: {} } });
+    expect(app.component.currentView).toBe("myProfile");
+    app.component.getRouter().navTo("noticeList");
+    // The router waits for the screen: the code comes, the screen does not.
+    await vi.dynamicImportSettled();
+    await app.platform.timers.flush();
+    expect(app.component.currentView).toBe("myProfile");
+    complete();
+    await app.settle();
+    expect(app.component.currentView).toBe("noticeList");
+    expect(loads).toBeGreaterThan(0);
   });
 });

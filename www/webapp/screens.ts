@@ -4,6 +4,7 @@ import type { AppEvents } from "./model/events.js";
 import type { TextKey } from "./resources/i18n/texts.js";
 import type { ShellComponent } from "./ComponentFaces.js";
 import { MyProfile } from "./controller/MyProfile.controller.js";
+import { completePlatform } from "./platform/index.js";
 
 /** What the hardware back button does on a screen: open or close the menu, or go one step back. */
 export type BackButton = "menu" | "back";
@@ -200,12 +201,21 @@ function pendingScreen(entry: ScreenEntry, component: ShellComponent): ScreenLoa
   };
 }
 
+/** A screen after the start screen may look things up that the start leaves to load later. */
+function withPlatformComplete(load: ScreenLoader): ScreenLoader {
+  return async () => {
+    const [factory] = await Promise.all([load(), completePlatform()]);
+    return factory;
+  };
+}
+
 /** How each target's screen is made, for the screen host. */
 export function screenLoaders(component: ShellComponent): Readonly<Record<Target, ScreenLoader>> {
   return Object.fromEntries(
     targets.map((target) => {
       const entry: ScreenEntry = screens[target];
-      return [target, entry.load?.(component) ?? pendingScreen(entry, component)];
+      const load = entry.load?.(component) ?? pendingScreen(entry, component);
+      return [target, entry.pattern === "" ? load : withPlatformComplete(load)];
     }),
   ) as Record<Target, ScreenLoader>;
 }

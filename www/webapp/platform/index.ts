@@ -1,4 +1,5 @@
 import type { Platform, PlatformOptions } from "./types.js";
+import { createWebPlatform } from "./web/index.js";
 
 let current: Platform | undefined;
 
@@ -17,9 +18,13 @@ function onPhone(): boolean {
   return "cordova" in window;
 }
 
+/** The phone's own build carries the plugin adapters alone. */
+const PHONE_BUILD = import.meta.env.MODE === "phone";
+
 /**
- * Loads the adapters of the platform the page runs on, each set on its own so that a phone never
- * loads the browser adapters and a browser never loads the plugin adapters.
+ * The adapters of the platform the page runs on. The browser's come with the start bundle, so that the
+ * start waits for no further chunk; a phone fetches its plugin adapters as a chunk of their own, and a
+ * browser never does.
  */
 export async function loadPlatform(options: PlatformOptions): Promise<Platform> {
   if (onPhone()) {
@@ -27,9 +32,18 @@ export async function loadPlatform(options: PlatformOptions): Promise<Platform> 
     // ready: this must be said now, while the start page runs, not once the adapters have loaded.
     Object.assign(window, { skipLocalNotificationReady: true });
   }
-  const chosen = onPhone()
-    ? (await import("./cordova/index.js")).createCordovaPlatform(options)
-    : (await import("./web/index.js")).createWebPlatform(options);
+  const chosen =
+    PHONE_BUILD || onPhone()
+      ? (await import("./cordova/index.js")).createCordovaPlatform(options)
+      : createWebPlatform(options);
   installPlatform(chosen);
   return chosen;
+}
+
+/**
+ * Brings what the adapters leave out of the start because the first screen needs none of it (the MIME
+ * table). Every later screen waits for it; the app asks for it once the first screen is up.
+ */
+export function completePlatform(): Promise<void> {
+  return platform().mime.load();
 }

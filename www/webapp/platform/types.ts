@@ -302,6 +302,8 @@ export interface Permissions {
 
 /** Types by file name and extensions by type. */
 export interface MimeTable {
+  /** Brings the table, which the lookups need; settles at once when it is there. */
+  load(): Promise<void>;
   /** The type of a path or URL by its extension; null when the table has none. */
   getType(path: string): string | null;
   /** The preferred extension of a type, without its dot; null when the table has none. */

@@ -6,13 +6,42 @@ import { MessageBox } from "../core/MessageBox.js";
 import { RenderScheduler } from "../core/RenderScheduler.js";
 import { afterStartUp } from "../session/afterStartUp.js";
 import { Component } from "../Component.js";
-import { loadPlatform } from "../platform/index.js";
+import { completePlatform, loadPlatform, platform } from "../platform/index.js";
+import { AjaxCaller } from "../utils/AjaxCaller.js";
 import { ConfigHelper } from "../utils/ConfigHelper.js";
 import { getTexts } from "./i18n/index.js";
+
+/**
+ * The user record is what the first screen waits for: its request leaves before the rest of the start
+ * runs, and the first load adopts it.
+ */
+function requestUserDataAhead(): Promise<void> {
+  try {
+    const { method, url } = ConfigHelper.getInstance().getUserDataInfo();
+    return AjaxCaller.requestAhead(method, url);
+  } catch {
+    // The first load reports an unreadable configuration, with its retry.
+    return Promise.resolve();
+  }
+}
+
+/**
+ * How long the start waits for the user record before it goes on: a reply that comes this soon is drawn
+ * with the shell, in one go, instead of after an empty first drawing.
+ */
+const FIRST_REPLY_GRACE_MS = 100;
 
 /** Starts the app once the platform is ready. */
 export const Runner = {
   async initialize(): Promise<void> {
+    // The user record's request goes first. The page then stays as it is while the reply is on its way:
+    // a change would have the browser draw a frame, which the reply would wait behind.
+    await ConfigHelper.preload();
+    const replied = requestUserDataAhead();
+    await Promise.race([
+      replied,
+      new Promise<void>((resolve) => platform().timers.setTimeout(resolve, FIRST_REPLY_GRACE_MS)),
+    ]);
     const texts = getTexts();
     document.documentElement.lang = texts.locale;
     const root = document.getElementById("content");
@@ -36,8 +65,6 @@ export const Runner = {
       }),
     );
     BusyIndicator.show();
-    // A configuration that cannot be read is reported by the first call that needs it, with a retry.
-    await ConfigHelper.preload().catch(() => undefined);
     const component = new Component(root, {
       location: new WindowHashLocation(),
       scheduler: new RenderScheduler(),
@@ -50,15 +77,23 @@ export const Runner = {
     }
     afterStartUp(() => {
       MessageBox.prepare();
+      // A table that could not be fetched now is fetched again by the next screen that needs it.
+      completePlatform().catch(() => undefined);
     });
   },
 };
 
-loadPlatform({ pushStreamUrl: () => ConfigHelper.getInstance().getPushStreamUrl() })
-  .then((platform) => platform.lifecycle.ready())
-  .then(() => Runner.initialize())
-  .catch((error: unknown) => {
-    // Without a platform there are no texts either: say it in both languages.
-    console.error("The app could not start", error);
-    document.body.textContent = "No se ha podido iniciar la aplicación. / The app could not start.";
-  });
+/** Loads the platform and starts the app on it; the configuration file is read meanwhile. */
+export function start(): void {
+  loadPlatform({ pushStreamUrl: () => ConfigHelper.getInstance().getPushStreamUrl() })
+    .then((chosen) => {
+      void ConfigHelper.preload();
+      return chosen.lifecycle.ready();
+    })
+    .then(() => Runner.initialize())
+    .catch((error: unknown) => {
+      // Without a platform there are no texts either: say it in both languages.
+      console.error("The app could not start", error);
+      document.body.textContent = "No se ha podido iniciar la aplicación. / The app could not start.";
+    });
+}

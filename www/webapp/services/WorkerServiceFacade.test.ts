@@ -4,7 +4,7 @@ import type { FakeExchange, FakeOutcome, FakeReply } from "../../../test-support
 import { resetForTests, type TestWorld } from "../../../test-support/resetForTests.js";
 import { EventBus } from "../core/EventBus.js";
 import type { AppEvents } from "../model/events.js";
-import { isCallFailure } from "../utils/AjaxCaller.js";
+import { AjaxCaller, isCallFailure } from "../utils/AjaxCaller.js";
 import type { ConfigDocument } from "../utils/ConfigHelper.js";
 import { WorkerServiceFacade, type WorkerServiceFacadeFace } from "./WorkerServiceFacade.js";
 
@@ -427,6 +427,27 @@ describe("a refused call", () => {
     expect(world.platform.inAppBrowser.windows).toHaveLength(3);
     expect(logins).toBe(3);
     expect(result).toEqual({ values: [] });
+  });
+
+  it("logs in and repeats a user-data call whose request, sent ahead, is refused", async () => {
+    const USER = `${FIXTURE_COMMON_PATH}/user`;
+    world.platform.tokens.token = "expired";
+    world.platform.http.on(USER, { status: 401 }, { json: { efd: { telefono: "+34600111222" } } });
+    await AjaxCaller.requestAhead("GET", USER);
+    let result: unknown;
+    void WorkerServiceFacade.getInstance()
+      .obtainUserData()
+      .then((r) => (result = r));
+    await world.platform.timers.flush();
+    expect(world.platform.inAppBrowser.windows).toHaveLength(1);
+    await logInNow("fresh");
+    await world.platform.timers.advance(950);
+    expect(world.platform.http.requests.map((r) => r.headers.Authorization)).toEqual([
+      "Bearer expired",
+      "Bearer fresh",
+    ]);
+    expect(result).toEqual({ efd: { telefono: "600111222" } });
+    expect(logins).toBe(1);
   });
 
   it("fails with the error when the login flow cannot start", async () => {

@@ -181,6 +181,16 @@ describe("the offer prompt", () => {
     expect(app.component.currentView).toBe("activeOffer");
   });
 
+  it("closed by the app rather than the worker (a restore closes every box) leads nowhere", async () => {
+    const app = await startApp({ hash: "offer/reject/attach" });
+    await app.answerUserData({ json: withOffer() });
+
+    app.messages.closeAll();
+    await app.settle();
+
+    expect(app.location.get()).toBe("offer/reject/attach");
+  });
+
   it("is not shown on the active offer, which is refreshed instead", async () => {
     const app = await startApp({ hash: "offer" });
     const refreshes = app.recordRefreshes();

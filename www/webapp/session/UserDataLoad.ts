@@ -108,8 +108,10 @@ export class UserDataLoad {
       !session.resumed()
     ) {
       MessageBox.information(session.text("newOfferInfoLabel"), {
-        onClose: () => {
-          session.router().navTo(screens.ActiveOffer.route);
+        // Closed by the worker, it leads to the offer; closed by the app (a restore after the camera, a
+        // change of worker), it leads nowhere, so that it cannot undo where the app has just gone.
+        onClose: (action) => {
+          if (action !== null) session.router().navTo(screens.ActiveOffer.route);
         },
       });
     }

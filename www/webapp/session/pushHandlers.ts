@@ -90,9 +90,10 @@ export function createPushHandlers(session: SessionContext): PushHandlers {
     }
     loginWindow?.hide();
     MessageBox.information(session.text(type.text), {
-      onClose: () => {
+      onClose: (action) => {
         loginWindow?.show();
-        if (type.event === "offer" && !loginWindow) session.router().navTo(screen.route);
+        // Only the worker's own close leads to the offer, not a close-all of the app's.
+        if (type.event === "offer" && !loginWindow && action !== null) session.router().navTo(screen.route);
       },
     });
   };

@@ -24,6 +24,16 @@ async function failureOf(call: Promise<unknown>): Promise<unknown> {
   return isCallFailure(reason) ? { id: reason.id, error: reason.error } : reason;
 }
 
+/** Tells, when asked, whether the call has settled either way. */
+function settling(call: Promise<unknown>): () => boolean {
+  let settled = false;
+  call.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  return () => settled;
+}
+
 describe("the request", () => {
   it.each([
     ["json", "application/json; charset=UTF-8"],
@@ -155,44 +165,47 @@ describe("body and reply form", () => {
   });
 });
 
-describe("failures", () => {
-  it.each<[string, FakeOutcome, unknown]>([
-    ["a time-out", "timeout", { id: "TIMEOUT", error: {} }],
-    ["a refusal", { status: 401, json: { message: "no" } }, { id: "FORBIDDEN", error: {} }],
-    [
-      "a 500 with a JSON message",
-      { status: 500, statusText: "Server Error", json: { message: "boom" } },
-      {
-        id: "HTTP_ERROR",
-        error: {
-          status: 500,
-          statusText: "Server Error",
-          responseText: '{"message":"boom"}',
-          responseJSON: { message: "boom" },
-        },
+/** Each outcome of an exchange and the failure it is sorted into. */
+const FAILURES: [string, FakeOutcome, unknown][] = [
+  ["a time-out", "timeout", { id: "TIMEOUT", error: {} }],
+  ["a refusal", { status: 401, json: { message: "no" } }, { id: "FORBIDDEN", error: {} }],
+  [
+    "a 500 with a JSON message",
+    { status: 500, statusText: "Server Error", json: { message: "boom" } },
+    {
+      id: "HTTP_ERROR",
+      error: {
+        status: 500,
+        statusText: "Server Error",
+        responseText: '{"message":"boom"}',
+        responseJSON: { message: "boom" },
       },
-    ],
-    [
-      "a 500 without JSON",
-      { status: 500, statusText: "Server Error", body: "<h1>boom</h1>" },
-      { id: "HTTP_ERROR", error: { status: 500, statusText: "Server Error", responseText: "<h1>boom</h1>" } },
-    ],
-    [
-      "no reply at all",
-      "network",
-      { id: "HTTP_ERROR", error: { status: 0, statusText: "network", responseText: "" } },
-    ],
-    [
-      "an aborted request",
-      "aborted",
-      { id: "HTTP_ERROR", error: { status: 0, statusText: "aborted", responseText: "" } },
-    ],
-    [
-      "a success that is not JSON when JSON is expected",
-      { status: 200, body: "<html>" },
-      { id: "HTTP_ERROR", error: { status: 200, statusText: "", responseText: "<html>" } },
-    ],
-  ])("sorts %s", async (_name, outcome, failure) => {
+    },
+  ],
+  [
+    "a 500 without JSON",
+    { status: 500, statusText: "Server Error", body: "<h1>boom</h1>" },
+    { id: "HTTP_ERROR", error: { status: 500, statusText: "Server Error", responseText: "<h1>boom</h1>" } },
+  ],
+  [
+    "no reply at all",
+    "network",
+    { id: "HTTP_ERROR", error: { status: 0, statusText: "network", responseText: "" } },
+  ],
+  [
+    "an aborted request",
+    "aborted",
+    { id: "HTTP_ERROR", error: { status: 0, statusText: "aborted", responseText: "" } },
+  ],
+  [
+    "a success that is not JSON when JSON is expected",
+    { status: 200, body: "<html>" },
+    { id: "HTTP_ERROR", error: { status: 200, statusText: "", responseText: "<html>" } },
+  ],
+];
+
+describe("failures", () => {
+  it.each(FAILURES)("sorts %s", async (_name, outcome, failure) => {
     world.platform.http.on(URL, outcome);
     expect(await failureOf(AjaxCaller.getInstance().requestAjax("post", URL, { a: 1 }))).toEqual(failure);
   });
@@ -238,16 +251,12 @@ describe("the end of the server session", () => {
       body: "<html>login</html>",
       headers: { "X-Login-Required": "true", "X-Id": "7" },
     });
-    let settled = false;
-    AjaxCaller.getInstance()
-      .requestAjax("post", URL, { a: 1 }, undefined, undefined, ["X-Id"])
-      .then(
-        () => (settled = true),
-        () => (settled = true),
-      );
+    const settled = settling(
+      AjaxCaller.getInstance().requestAjax("post", URL, { a: 1 }, undefined, undefined, ["X-Id"]),
+    );
     await world.platform.timers.advance(60_000);
     expect(timeouts).toBe(1);
-    expect(settled).toBe(false);
+    expect(settled()).toBe(false);
   });
 
   it.each<[string, Record<string, string>, (() => void) | undefined]>([
@@ -310,5 +319,145 @@ describe("isCallFailure", () => {
     ["TIMEOUT", false],
   ])("%j → %s", (value, expected) => {
     expect(isCallFailure(value)).toBe(expected);
+  });
+});
+
+describe("a request sent ahead", () => {
+  const caller = (): ReturnType<typeof AjaxCaller.getInstance> => AjaxCaller.getInstance();
+
+  it("is adopted by the next call that would send the same request: one request, its reply", async () => {
+    world.platform.tokens.token = "t0k3n";
+    world.platform.http.on(URL, { json: { a: 1 } });
+    await AjaxCaller.requestAhead("get", URL);
+    expect(world.platform.http.requests).toEqual([
+      {
+        method: "GET",
+        url: URL,
+        headers: { "Content-Type": "application/json; charset=UTF-8", Authorization: "Bearer t0k3n" },
+        body: "",
+        timeoutMs: 30000,
+      },
+    ]);
+    expect(await caller().requestAjax("get", URL)).toEqual({ a: 1 });
+    expect(world.platform.http.requests).toHaveLength(1);
+  });
+
+  it("lets a call that comes before the reply wait for it", async () => {
+    void AjaxCaller.requestAhead("get", URL);
+    const call = caller().requestAjax("get", URL);
+    await world.platform.timers.flush();
+    world.platform.http.last().respond({ json: { late: true } });
+    expect(await call).toEqual({ late: true });
+    expect(world.platform.http.requests).toHaveLength(1);
+  });
+
+  it.each(FAILURES)("sorts %s when the call adopts it", async (_name, outcome, failure) => {
+    world.platform.http.on(URL, outcome);
+    await AjaxCaller.requestAhead("post", URL, { a: 1 });
+    expect(await failureOf(caller().requestAjax("post", URL, { a: 1 }))).toEqual(failure);
+    expect(world.platform.http.requests).toHaveLength(1);
+  });
+
+  it("ends the server session only when a call adopts a reply with the login header", async () => {
+    let timeouts = 0;
+    getGlobalEventBus().subscribe("velqo:ajaxCaller", "sessionTimeout", () => {
+      timeouts++;
+    });
+    world.platform.http.on(URL, { body: "<html>login</html>", headers: { "X-Login-Required": "true" } });
+    await AjaxCaller.requestAhead("get", URL);
+    expect(timeouts).toBe(0);
+    const settled = settling(caller().requestAjax("get", URL));
+    await world.platform.timers.advance(60_000);
+    expect(timeouts).toBe(1);
+    expect(settled()).toBe(false);
+  });
+
+  it("is dropped when the token has changed meanwhile: the call sends its own with the new token", async () => {
+    world.platform.tokens.token = "old";
+    world.platform.http.on(URL, { json: { early: true } }, { json: { own: true } });
+    await AjaxCaller.requestAhead("get", URL);
+    world.platform.tokens.token = "new";
+    expect(await caller().requestAjax("get", URL)).toEqual({ own: true });
+    expect(world.platform.http.requests.map((r) => r.headers.Authorization)).toEqual([
+      "Bearer old",
+      "Bearer new",
+    ]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ["another body", () => caller().requestAjax("post", URL, "x")],
+    ["another time limit", () => caller().requestAjax("post", URL, undefined, "short")],
+    ["another data type", () => caller().requestAjax("post", URL, undefined, undefined, "xml")],
+  ])("is dropped for a call with %s: the call sends its own request", async (_name, call) => {
+    world.platform.http.on(URL, { json: { early: true } }, { json: { own: true } });
+    await AjaxCaller.requestAhead("post", URL);
+    expect(await call()).toEqual({ own: true });
+    expect(world.platform.http.requests).toHaveLength(2);
+  });
+
+  it("serves one call only, of its own method and URL", async () => {
+    const other = "https://backend.test/api/y";
+    world.platform.http.on(URL, { json: { n: 1 } }, { json: { n: 2 } });
+    world.platform.http.on(other, { json: { other: true } });
+    await AjaxCaller.requestAhead("get", URL);
+    expect(await caller().requestAjax("get", other)).toEqual({ other: true });
+    expect(await caller().requestAjax("post", URL)).toEqual({ n: 2 });
+    expect(await caller().requestAjax("GET", URL)).toEqual({ n: 1 });
+    expect(await caller().requestAjax("get", URL)).toEqual({ n: 2 });
+    expect(world.platform.http.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      `GET ${URL}`,
+      `GET ${other}`,
+      `POST ${URL}`,
+      `GET ${URL}`,
+    ]);
+  });
+
+  it.each<ConnectionType>(["none", "unknown"])(
+    "is not sent while the network is %s; the call then tests the network itself",
+    async (type) => {
+      world.platform.network.type = type;
+      world.platform.http.on(URL, { json: { a: 1 } });
+      await AjaxCaller.requestAhead("get", URL);
+      expect(world.platform.http.requests).toHaveLength(0);
+      world.platform.network.type = "wifi";
+      expect(await caller().requestAjax("get", URL)).toEqual({ a: 1 });
+      expect(world.platform.http.requests).toHaveLength(1);
+    },
+  );
+
+  it("gives way to NO_NETWORK when the network is gone by the time of the call", async () => {
+    world.platform.http.on(URL, { json: { stale: true } }, { json: { fresh: true } });
+    await AjaxCaller.requestAhead("get", URL);
+    world.platform.network.type = "none";
+    expect(await failureOf(caller().requestAjax("get", URL))).toEqual({ id: "NO_NETWORK", error: {} });
+    world.platform.network.type = "wifi";
+    expect(await caller().requestAjax("get", URL)).toEqual({ fresh: true });
+  });
+
+  it.each<[string, () => void]>([
+    ["no method", () => void AjaxCaller.requestAhead(undefined, URL)],
+    [
+      "no time limits in the configuration",
+      () => {
+        const config = configFixture();
+        delete config.timeout;
+        world = resetForTests({ config });
+        void AjaxCaller.requestAhead("get", URL);
+      },
+    ],
+  ])("sends nothing with %s", async (_name, send) => {
+    send();
+    await world.platform.timers.flush();
+    expect(world.platform.http.requests).toHaveLength(0);
+  });
+
+  it("tells when its reply is in, whatever it is, and never fails, also when nobody adopts it", async () => {
+    let arrived = false;
+    void AjaxCaller.requestAhead("get", URL).then(() => (arrived = true));
+    await world.platform.timers.flush();
+    expect(arrived).toBe(false);
+    world.platform.http.last().respond("network");
+    await world.platform.timers.flush();
+    expect(arrived).toBe(true);
   });
 });

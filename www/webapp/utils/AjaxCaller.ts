@@ -1,7 +1,7 @@
 import { BaseObject, type BaseObjectFace } from "../model/BaseObject.js";
 import { getGlobalEventBus } from "../model/events.js";
 import { platform } from "../platform/index.js";
-import { HttpTransportError, type HttpResponse } from "../platform/types.js";
+import { HttpTransportError, type HttpRequest, type HttpResponse } from "../platform/types.js";
 import { ConfigHelper, type TimeoutClass } from "./ConfigHelper.js";
 
 export type CallFailureId = "NO_NETWORK" | "TIMEOUT" | "FORBIDDEN" | "HTTP_ERROR";
@@ -152,6 +152,72 @@ export function endsServerSession(header: (name: string) => string | null | unde
   return true;
 }
 
+interface BuiltRequest {
+  request: HttpRequest;
+  expected: string | undefined;
+  /** The token the request carries, which a refusal remembers. */
+  token: string | null;
+}
+
+/**
+ * The request the rules make of a call: it fails at once without a network or with a body its method
+ * cannot carry, and carries the token stored at this moment.
+ */
+async function buildRequest(
+  sMethod: string | undefined,
+  sUrl: string,
+  oValues: unknown,
+  sTimeoutDuration: TimeoutClass,
+  sDataType: string,
+): Promise<BuiltRequest> {
+  if (sMethod === undefined) throw new Error(`No HTTP method is configured for ${sUrl}`);
+  const method = sMethod.toUpperCase();
+  const { body, expected } = formBody(oValues, sDataType);
+  if (BODYLESS_METHODS.has(method) && body !== "") {
+    // The call would succeed without the data it was made for.
+    throw new Error(`A ${method} request carries no body: ${sUrl} needs another method in the configuration`);
+  }
+  const connection = platform().network.connectionType();
+  if (connection === "none" || connection === "unknown") throw new CallFailureError("NO_NETWORK");
+
+  const headers: Record<string, string> = { "Content-Type": CONTENT_TYPES.get(sDataType) ?? "" };
+  const token = await platform().tokens.read();
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const timeoutMs = ConfigHelper.getInstance().getTimeout(sTimeoutDuration);
+  return { request: { method, url: sUrl, headers, body, timeoutMs }, expected, token };
+}
+
+function sameRequest(one: HttpRequest, other: HttpRequest): boolean {
+  const names = Object.keys(one.headers);
+  return (
+    one.method === other.method &&
+    one.url === other.url &&
+    one.body === other.body &&
+    one.timeoutMs === other.timeoutMs &&
+    names.length === Object.keys(other.headers).length &&
+    names.every((name) => one.headers[name] === other.headers[name])
+  );
+}
+
+/** A request sent before its call; `sent` is none when the rules let no request out. */
+interface AheadRequest {
+  method: string | undefined;
+  url: string;
+  sent: Promise<{ request: HttpRequest; reply: Promise<HttpResponse> } | undefined>;
+}
+
+let ahead: AheadRequest | undefined;
+
+/** The request sent ahead for this method and URL; it is taken away, so only one call can adopt it. */
+function takeAhead(sMethod: string | undefined, sUrl: string): AheadRequest | undefined {
+  const found = ahead;
+  if (!found || found.url !== sUrl || found.method?.toUpperCase() !== sMethod?.toUpperCase()) {
+    return undefined;
+  }
+  ahead = undefined;
+  return found;
+}
+
 let instance: AjaxCaller | undefined;
 
 /** Sends the app's requests to the backend and sorts their failures. */
@@ -159,6 +225,34 @@ export class AjaxCaller extends BaseObject implements AjaxCallerFace {
   static getInstance(): AjaxCallerFace {
     instance ??= new AjaxCaller();
     return instance;
+  }
+
+  /**
+   * Sends now the request that a call still to come will make, so that its reply is on its way while the
+   * rest of the start runs. The next call with the same method and URL adopts it when it would send the
+   * very same request (token included); otherwise that call sends its own and this reply is dropped.
+   * Nothing is sent when the rules would send nothing (no network, no method). The time limit runs from
+   * now.
+   */
+  static requestAhead(
+    sMethod: string | undefined,
+    sUrl: string,
+    oValues?: unknown,
+    sTimeoutDuration: TimeoutClass = "long",
+    sDataType = "json",
+  ): Promise<void> {
+    const sent = buildRequest(sMethod, sUrl, oValues, sTimeoutDuration, sDataType).then(
+      ({ request }) => ({ request, reply: platform().http.send(request) }),
+      () => undefined,
+    );
+    ahead = { method: sMethod, url: sUrl, sent };
+    // Settles once the reply is in, whatever it is; a reply that no call adopts is dropped, failure too.
+    return sent
+      .then((early) => early?.reply)
+      .then(
+        () => undefined,
+        () => undefined,
+      );
   }
 
   async requestAjax(
@@ -169,33 +263,21 @@ export class AjaxCaller extends BaseObject implements AjaxCallerFace {
     sDataType = "json",
     aParamResponseHttpHeaders?: readonly string[],
   ): Promise<unknown> {
-    if (sMethod === undefined) throw new Error(`No HTTP method is configured for ${sUrl}`);
-    const method = sMethod.toUpperCase();
-    const { body, expected } = formBody(oValues, sDataType);
-    if (BODYLESS_METHODS.has(method) && body !== "") {
-      // The call would succeed without the data it was made for.
-      throw new Error(
-        `A ${method} request carries no body: ${sUrl} needs another method in the configuration`,
-      );
-    }
-    const connection = platform().network.connectionType();
-    if (connection === "none" || connection === "unknown") throw new CallFailureError("NO_NETWORK");
-
-    const headers: Record<string, string> = { "Content-Type": CONTENT_TYPES.get(sDataType) ?? "" };
-    const token = await platform().tokens.read();
-    if (token) headers.Authorization = `Bearer ${token}`;
-    const config = ConfigHelper.getInstance();
-    const timeoutMs = config.getTimeout(sTimeoutDuration);
+    const early = takeAhead(sMethod, sUrl);
+    const { request, expected, token } = await buildRequest(
+      sMethod,
+      sUrl,
+      oValues,
+      sTimeoutDuration,
+      sDataType,
+    );
+    const adopted = await early?.sent;
 
     let reply: HttpResponse;
     try {
-      reply = await platform().http.send({
-        method,
-        url: sUrl,
-        headers,
-        body,
-        timeoutMs,
-      });
+      reply = await (adopted && sameRequest(adopted.request, request)
+        ? adopted.reply
+        : platform().http.send(request));
     } catch (reason) {
       throw transportFailure(reason);
     }
@@ -214,4 +296,5 @@ export class AjaxCaller extends BaseObject implements AjaxCallerFace {
 
 export function resetAjaxCaller(): void {
   instance = undefined;
+  ahead = undefined;
 }

@@ -249,6 +249,15 @@ describe("reading the file", () => {
     expect(helper.getUrlBase()).toBe("https://backend.test:8443/hr");
   });
 
+  it("reads the file no second time for a preload after the read, nor after the instance is built", async () => {
+    world.platform.http.on(CONFIG_URL, { json: configFixture() });
+    await ConfigHelper.preload();
+    await ConfigHelper.preload();
+    ConfigHelper.getInstance();
+    await ConfigHelper.preload();
+    expect(world.platform.http.requests).toHaveLength(1);
+  });
+
   it.each([
     ["missing", { status: 404, body: "Not found" }],
     ["not JSON", { body: "<html>" }],

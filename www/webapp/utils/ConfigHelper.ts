@@ -151,9 +151,13 @@ export class ConfigHelper extends BaseObject implements ConfigHelperFace {
     this._sUrlBase = this._buildUrlBase();
   }
 
-  /** Reads the configuration file once, before the component starts; a failure waits for `getInstance`. */
+  /**
+   * Reads the configuration file once, before the component starts; a failure waits for `getInstance`.
+   * A call while the file is being read, or after it has been read, waits for that read.
+   */
   static preload(): Promise<void> {
     if (reading) return reading;
+    if (instance || preloaded) return Promise.resolve();
     const current: Promise<void> = readDocument().then(
       (document) => {
         settleRead(current, { document });

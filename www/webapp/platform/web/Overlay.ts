@@ -40,6 +40,8 @@ export class Overlay {
   readonly closeButton: HTMLButtonElement;
   private readonly focusBefore: Element | null;
   private readonly madeInert = new Set<HTMLElement>();
+  /** Holds what the app puts on the page while the overlay is on view (a message box, say). */
+  private watcher: MutationObserver | undefined;
 
   constructor(
     private readonly doc: Document,
@@ -115,14 +117,30 @@ export class Overlay {
    * simulator stays usable: it stands for the phone's own buttons.
    */
   private holdApp(hold: boolean): void {
-    for (const element of Array.from(this.doc.body.children)) {
-      if (element === this.root || !(element instanceof HTMLElement)) continue;
-      if (element.querySelector("#sim-panel")) continue;
-      if (hold) {
-        if (!element.inert) this.madeInert.add(element);
-        element.inert = true;
-      } else if (this.madeInert.delete(element)) element.inert = false;
+    this.watcher?.disconnect();
+    this.watcher = undefined;
+    if (!hold) {
+      for (const element of this.madeInert) element.inert = false;
+      this.madeInert.clear();
+      return;
     }
+    const holdOne = (node: Node): void => {
+      if (!(node instanceof HTMLElement) || node === this.root || node.inert) return;
+      if (node.id === "sim-panel" || node.querySelector("#sim-panel")) return;
+      node.inert = true;
+      this.madeInert.add(node);
+    };
+    Array.from(this.doc.body.children).forEach(holdOne);
+    // A box the app opens meanwhile stays behind the overlay: it must not take the focus from it either.
+    this.watcher = new MutationObserver((changes) => {
+      // An overlay taken off the page by other means than its own removal holds nothing any more.
+      if (!this.root.isConnected) {
+        this.holdApp(false);
+        return;
+      }
+      for (const change of changes) change.addedNodes.forEach(holdOne);
+    });
+    this.watcher.observe(this.doc.body, { childList: true });
   }
 
   private readonly keepFocusInside = (event: KeyboardEvent): void => {

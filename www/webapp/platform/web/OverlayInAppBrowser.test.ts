@@ -214,4 +214,16 @@ describe("the app behind an open window", () => {
     win.close();
     expect([app.inert, alreadyInert.inert]).toEqual([false, true]);
   });
+
+  it("holds a box the app opens while the window is on view, so that it cannot take the focus from the page", async () => {
+    const win = new OverlayInAppBrowser(window, ["es-ES"]).open(LOGIN);
+    const box = document.createElement("div");
+    document.body.append(box);
+    // The page tells of the new element once the code that added it has run.
+    await vi.advanceTimersByTimeAsync(1);
+    expect(box.inert).toBe(true);
+
+    win.close();
+    expect(box.inert).toBe(false);
+  });
 });
