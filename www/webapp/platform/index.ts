@@ -42,8 +42,10 @@ export async function loadPlatform(options: PlatformOptions): Promise<Platform> 
 
 /**
  * Brings what the adapters leave out of the start because the first screen needs none of it (the MIME
- * table). Every later screen waits for it; the app asks for it once the first screen is up.
+ * table, a browser's transfers and viewer). Every later screen waits for the table; the app asks for all
+ * of it once the first screen is up.
  */
-export function completePlatform(): Promise<void> {
-  return platform().mime.load();
+export async function completePlatform(): Promise<void> {
+  const { mime, fileTransfer, fileOpener } = platform();
+  await Promise.all([mime.load(), fileTransfer.prepare?.(), fileOpener.prepare?.()]);
 }

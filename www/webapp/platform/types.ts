@@ -282,6 +282,8 @@ export interface Transfer {
 
 export interface FileTransfer {
   create(): Transfer;
+  /** Brings the adapter's code ahead of its first use, where it is fetched on demand. */
+  prepare?(): Promise<void>;
 }
 
 export interface FileOpener {
@@ -290,6 +292,8 @@ export interface FileOpener {
    * with the opener's failure value.
    */
   open(localUrl: string, mimeType: string): Promise<unknown>;
+  /** Brings the adapter's code ahead of its first use, where it is fetched on demand. */
+  prepare?(): Promise<void>;
 }
 
 export interface Permissions {

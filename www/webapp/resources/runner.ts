@@ -9,7 +9,7 @@ import { Component } from "../Component.js";
 import { completePlatform, loadPlatform, platform } from "../platform/index.js";
 import { AjaxCaller } from "../utils/AjaxCaller.js";
 import { ConfigHelper } from "../utils/ConfigHelper.js";
-import { getTexts } from "./i18n/index.js";
+import { getTexts, loadTexts } from "./i18n/index.js";
 
 /**
  * The user record is what the first screen waits for: its request leaves before the rest of the start
@@ -42,6 +42,7 @@ export const Runner = {
       replied,
       new Promise<void>((resolve) => platform().timers.setTimeout(resolve, FIRST_REPLY_GRACE_MS)),
     ]);
+    await loadTexts();
     const texts = getTexts();
     document.documentElement.lang = texts.locale;
     const root = document.getElementById("content");
@@ -88,6 +89,8 @@ export function start(): void {
   loadPlatform({ pushStreamUrl: () => ConfigHelper.getInstance().getPushStreamUrl() })
     .then((chosen) => {
       void ConfigHelper.preload();
+      // Fetched while the configuration is read: the first word of the app waits for them.
+      void loadTexts().catch(() => undefined);
       return chosen.lifecycle.ready();
     })
     .then(() => Runner.initialize())

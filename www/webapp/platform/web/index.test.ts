@@ -116,6 +116,8 @@ describe("createWebPlatform", () => {
     const pending = await resumed;
     expect(pending).toMatchObject({ pluginServiceName: "Camera", pluginStatus: "OK" });
 
+    // The transfers' code is fetched after the start, as the app asks for it.
+    await platform.fileTransfer.prepare?.();
     const sent = platform.fileTransfer
       .create()
       .upload(String(pending?.result), "http://127.0.0.1:8787/efd/api/offer/OF-1/reject?reason=FU&text=", {

@@ -1,13 +1,11 @@
 import type { Platform, PlatformOptions } from "../types.js";
 import { BlobFileReader } from "../shared/BlobFileReader.js";
 import { BrowserDevice } from "./BrowserDevice.js";
-import { BrowserFileTransfer } from "./BrowserFileTransfer.js";
 import { BrowserNetworkStatus } from "./BrowserNetworkStatus.js";
 import { BrowserPage } from "../shared/BrowserPage.js";
 import { ChooserCamera } from "./ChooserCamera.js";
-import { ViewerFileOpener } from "./FileViewer.js";
+import { DeferredMedia } from "./DeferredMedia.js";
 import { EventSourcePush, showSystemNotification } from "./EventSourcePush.js";
-import { ExitPage } from "./ExitPage.js";
 import { FetchHttpClient } from "../shared/FetchHttpClient.js";
 import { LocalKeyValueStorage } from "../shared/LocalKeyValueStorage.js";
 import { LocalFiles } from "./LocalFiles.js";
@@ -31,20 +29,34 @@ export function createWebPlatform(options: PlatformOptions): Platform {
   const files = new LocalFiles();
   const device = new BrowserDevice(window, simulator);
   const inAppBrowser = new OverlayInAppBrowser(window, device.languages);
-  const exitPage = new ExitPage(window, device.languages);
-  const fileOpener = new ViewerFileOpener(document, files, {
-    pdfViewerEnabled: window.navigator.pdfViewerEnabled,
-    languages: device.languages,
-  });
+  // Its code comes when the worker leaves, not with the start.
+  let exitPage: Promise<{ exited(): void }> | undefined;
+  const showExitPage = (): void => {
+    exitPage ??= import("./ExitPage.js").then(({ ExitPage }) => new ExitPage(window, device.languages));
+    exitPage.then(
+      (shown) => {
+        shown.exited();
+      },
+      () => {
+        exitPage = undefined;
+      },
+    );
+  };
+  const media = new DeferredMedia(async () =>
+    (await import("./media.js")).createMedia(document, files, {
+      pdfViewerEnabled: window.navigator.pdfViewerEnabled,
+      languages: device.languages,
+    }),
+  );
   const page = new BrowserPage(window, (message) => {
     simulator.recordPosted(message);
-    if (message === "BACK") exitPage.exited();
+    if (message === "BACK") showExitPage();
   });
 
   // The back button reaches the app only when no in-app browser window or viewer is on view, as on a phone.
   const appBackPresses = new Signal();
   simulator.backPressed.listen(() => {
-    if (!inAppBrowser.handleBack() && !fileOpener.handleBack()) appBackPresses.emit();
+    if (!inAppBrowser.handleBack() && !media.fileOpener.handleBack()) appBackPresses.emit();
   });
 
   openSimulatorWhenWanted(window, simulator);
@@ -76,12 +88,8 @@ export function createWebPlatform(options: PlatformOptions): Platform {
     device,
     camera: new ChooserCamera(document, files, simulator),
     fileReader: new BlobFileReader(),
-    fileTransfer: new BrowserFileTransfer({
-      files,
-      fetch: (url, init) => fetch(url, init),
-      createRequest: () => new XMLHttpRequest(),
-    }),
-    fileOpener,
+    fileTransfer: media.fileTransfer,
+    fileOpener: media.fileOpener,
     permissions: new SimulatedPermissions(simulator),
     mime: new MimeLiteTable(),
   };
