@@ -6,11 +6,21 @@ export interface ContainsFilter<T> {
   value: string;
 }
 
+// Folding is the costly part of a match, and a search folds the same titles at every keystroke.
+const folded = new Map<string, string>();
+const FOLDED_KEPT = 5000;
+
 function fold(text: string): string {
-  return text
-    .normalize("NFD")
-    .replace(/\p{Diacritic}/gu, "")
-    .toLowerCase();
+  let result = folded.get(text);
+  if (result === undefined) {
+    result = text
+      .normalize("NFD")
+      .replace(/\p{Diacritic}/gu, "")
+      .toLowerCase();
+    if (folded.size >= FOLDED_KEPT) folded.clear();
+    folded.set(text, result);
+  }
+  return result;
 }
 
 export function matchesContains<T>(entry: T, filter: ContainsFilter<T>): boolean {
@@ -22,7 +32,8 @@ export function matchesContains<T>(entry: T, filter: ContainsFilter<T>): boolean
 
 /**
  * A list held at a path of a model, seen through filters. The filters do not touch the model's data:
- * a layout shows `items()` and the model keeps every entry.
+ * a layout draws every entry of `all()` and hides those that `isVisible` refuses, so that a filter
+ * keeps the rows it keeps instead of building them again.
  */
 export class ListBinding<T> {
   private filters: readonly ContainsFilter<T>[] = [];
@@ -47,9 +58,5 @@ export class ListBinding<T> {
   /** Whether an entry passes every filter; a layout hides the entries that do not. */
   isVisible(entry: T): boolean {
     return this.filters.every((filter) => matchesContains(entry, filter));
-  }
-
-  items(): T[] {
-    return this.all().filter((entry) => this.isVisible(entry));
   }
 }
