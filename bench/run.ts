@@ -3,6 +3,7 @@ import { chromium, type Browser } from "@playwright/test";
 import { chromiumPath } from "../e2e/chromium.js";
 import { serveBuild, type BuildServer } from "../scripts/serveBuild.js";
 import { startDemoBackend } from "../server/main.js";
+import { benchLists, type ListFigures } from "./lists.js";
 
 const RUNS = Number(process.env["BENCH_RUNS"] ?? 9);
 const CPU_SLOWDOWN = 4;
@@ -130,12 +131,14 @@ async function main(): Promise<void> {
   const appSamples: Sample[] = [];
   const baselineSamples: Sample[] = [];
   const baselineUrl = `${baseline.url}?backend=${encodeURIComponent(backend.url.replace(/\/$/, ""))}`;
+  let lists: ListFigures;
   try {
     // Alternating the two spreads the machine's noise over both alike.
     for (let run = 0; run < RUNS; run++) {
       baselineSamples.push(await coldStart(browser, baselineUrl, token));
       appSamples.push(await coldStart(browser, `${app.url}index.html`, token));
     }
+    lists = await benchLists(browser, RUNS);
   } finally {
     await browser.close();
     await Promise.all([app.close(), baseline.close(), backend.close()]);
@@ -146,6 +149,11 @@ async function main(): Promise<void> {
   console.table([summary("app", appSamples), summary("hand-written page", baselineSamples)]);
   const ratio = median(appSamples.map((s) => s.shownMs)) / median(baselineSamples.map((s) => s.shownMs));
   console.log(`cold start ratio: ${ratio.toFixed(2)}`);
+  console.log(`Favourites list: ${lists.description}`);
+  console.table(lists.table);
+  console.log(`favourites render ratio: ${lists.renderRatio.toFixed(2)}`);
+  console.log(`favourites keystroke ratio, narrowing: ${lists.narrowRatio.toFixed(2)}`);
+  console.log(`favourites keystroke ratio, widening: ${lists.widenRatio.toFixed(2)}`);
 }
 
 await main();

@@ -84,8 +84,8 @@ export class Favorites extends ListController<FavoritesModels> implements Favori
     return this.binding.all();
   }
 
-  isVisible(entry: AnnouncementRecord): boolean {
-    return this.binding.isVisible(entry);
+  shownFavorites(): readonly boolean[] {
+    return this.binding.shown();
   }
 
   searchValue(): string | null {

@@ -53,7 +53,7 @@ describe("a list binding", () => {
 
     expect(binding.all()).toBe(entries);
     expect(model.getData().coms).toHaveLength(3);
-    expect(entries.map((entry) => binding.isVisible(entry))).toEqual([true, false, true]);
+    expect(binding.shown()).toEqual([true, false, true]);
     expect(changes()).toBe(1);
   });
 
@@ -61,10 +61,35 @@ describe("a list binding", () => {
     const { binding } = bound();
     binding.filter([{ field: "titulo", value: "autobus" }]);
     binding.filter([{ field: "titulo", value: "menu" }]);
-    expect(entries.map((entry) => binding.isVisible(entry))).toEqual([false, true, false]);
+    expect(binding.shown()).toEqual([false, true, false]);
 
     binding.filter();
-    expect(entries.every((entry) => binding.isVisible(entry))).toBe(true);
+    expect(binding.shown()).toEqual([true, true, true]);
+  });
+
+  it("answers with the same array while what shows stays the same", () => {
+    const { model, binding } = bound();
+    binding.filter([{ field: "titulo", value: "autobus" }]);
+    const first = binding.shown();
+    binding.filter([{ field: "titulo", value: "autobús" }]);
+    expect(binding.shown()).toBe(first);
+
+    binding.filter([{ field: "titulo", value: "nuevo" }]);
+    expect(binding.shown()).not.toBe(first);
+    expect(binding.shown()).toEqual([false, false, true]);
+
+    model.setData({ coms: [{ id: 4, titulo: "Nuevo menú" }, ...entries] });
+    expect(binding.shown()).toEqual([true, false, false, true]);
+  });
+
+  it("sees a title changed in place", () => {
+    const titled: Entry[] = [{ id: 1, titulo: "Autobús" }];
+    const model = new JSONModel({ coms: titled });
+    const binding = new ListBinding<Entry>(() => model, "/coms");
+    binding.filter([{ field: "titulo", value: "menu" }]);
+    expect(binding.shown()).toEqual([false]);
+    model.setProperty("/coms/0/titulo", "Menú");
+    expect(binding.shown()).toEqual([true]);
   });
 
   it("reads an absent or malformed list as empty", () => {

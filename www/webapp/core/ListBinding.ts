@@ -6,37 +6,43 @@ export interface ContainsFilter<T> {
   value: string;
 }
 
-// Folding is the costly part of a match, and a search folds the same titles at every keystroke.
-const folded = new Map<string, string>();
-const FOLDED_KEPT = 5000;
-
 function fold(text: string): string {
-  let result = folded.get(text);
-  if (result === undefined) {
-    result = text
-      .normalize("NFD")
-      .replace(/\p{Diacritic}/gu, "")
-      .toLowerCase();
-    if (folded.size >= FOLDED_KEPT) folded.clear();
-    folded.set(text, result);
-  }
-  return result;
+  return text
+    .normalize("NFD")
+    .replace(/\p{Diacritic}/gu, "")
+    .toLowerCase();
+}
+
+/** An entry's field as the filter compares it; none for a field that holds no text or number. */
+function searchable(field: unknown): string | undefined {
+  return typeof field === "string" || typeof field === "number" ? fold(String(field)) : undefined;
+}
+
+function passes(folded: string | undefined, value: string): boolean {
+  // An entry without the field is kept only while nothing is searched.
+  return folded === undefined ? value === "" : folded.includes(value);
 }
 
 export function matchesContains<T>(entry: T, filter: ContainsFilter<T>): boolean {
-  const field: unknown = entry[filter.field];
-  // An entry without the field is kept only while nothing is searched.
-  if (typeof field !== "string" && typeof field !== "number") return filter.value === "";
-  return fold(String(field)).includes(fold(filter.value));
+  return passes(searchable(entry[filter.field]), fold(filter.value));
+}
+
+/** A field of every entry, folded once: a search folds the same titles at every keystroke. */
+interface FoldedField {
+  raw: unknown[];
+  folded: (string | undefined)[];
 }
 
 /**
  * A list held at a path of a model, seen through filters. The filters do not touch the model's data:
- * a layout draws every entry of `all()` and hides those that `isVisible` refuses, so that a filter
- * keeps the rows it keeps instead of building them again.
+ * a layout draws every entry of `all()` and hides those that `shown()` refuses, so that a filter keeps
+ * the rows it keeps instead of building them again.
  */
 export class ListBinding<T> {
   private filters: readonly ContainsFilter<T>[] = [];
+  private folded = new Map<string, FoldedField>();
+  private foldedList: readonly T[] | undefined;
+  private lastShown: readonly boolean[] = [];
 
   constructor(
     private readonly model: () => JSONModel | undefined,
@@ -55,8 +61,40 @@ export class ListBinding<T> {
     return Array.isArray(list) ? (list as T[]) : [];
   }
 
-  /** Whether an entry passes every filter; a layout hides the entries that do not. */
-  isVisible(entry: T): boolean {
-    return this.filters.every((filter) => matchesContains(entry, filter));
+  /**
+   * Whether each entry of `all()` passes every filter, by index. While that answer stays the same it is
+   * the same array, so that a layout can tell that it has nothing to draw again.
+   */
+  shown(): readonly boolean[] {
+    const list = this.all();
+    const tests = this.filters.map((filter) => ({
+      field: this.foldedField(list, filter.field),
+      value: fold(filter.value),
+    }));
+    const shown = list.map((_, index) => tests.every((test) => passes(test.field.folded[index], test.value)));
+    const last = this.lastShown;
+    if (last.length === shown.length && last.every((kept, index) => kept === shown[index])) return last;
+    this.lastShown = shown;
+    return shown;
+  }
+
+  private foldedField(list: readonly T[], field: keyof T & string): FoldedField {
+    if (this.foldedList !== list) {
+      this.foldedList = list;
+      this.folded = new Map();
+    }
+    let cached = this.folded.get(field);
+    if (!cached) {
+      cached = { raw: [], folded: [] };
+      this.folded.set(field, cached);
+    }
+    // A value changed in place since it was folded is folded again.
+    list.forEach((entry, index) => {
+      const raw: unknown = entry[field];
+      if (cached.raw[index] === raw && index < cached.folded.length) return;
+      cached.raw[index] = raw;
+      cached.folded[index] = searchable(raw);
+    });
+    return cached;
   }
 }

@@ -8,6 +8,7 @@ import { afterStartUp } from "../session/afterStartUp.js";
 import { Component } from "../Component.js";
 import { loadPlatform } from "../platform/index.js";
 import { ConfigHelper } from "../utils/ConfigHelper.js";
+import { prepareDateFormats } from "../utils/formatter.js";
 import { getTexts } from "./i18n/index.js";
 
 /** Starts the app once the platform is ready. */
@@ -44,6 +45,7 @@ export const Runner = {
     component.init();
     afterStartUp(() => {
       MessageBox.prepare();
+      prepareDateFormats();
     });
   },
 };

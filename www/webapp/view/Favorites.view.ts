@@ -15,8 +15,8 @@ export interface FavoritesController extends PageController, ListStateController
   readonly formatter: CommunicationFormatter;
   /** Every loaded favourite, whether the search shows it or not. */
   favorites(): readonly AnnouncementRecord[];
-  /** Whether the search in force lets the entry show. */
-  isVisible(entry: AnnouncementRecord): boolean;
+  /** Whether the search in force lets each favourite show, by index. */
+  shownFavorites(): readonly boolean[];
   /** The text in the search field; none on entry and after clearing. */
   searchValue(): string | null;
   /** Whether a search for a text is in force. */
@@ -63,7 +63,7 @@ function searchBar(c: FavoritesController): TemplateResult {
 
 export function favoritesView(c: FavoritesController): TemplateResult {
   const entries = c.favorites();
-  const shown = entries.map((entry) => c.isVisible(entry));
+  const shown = c.shownFavorites();
   const count = shown.filter(Boolean).length;
   const searching = c.isSearching();
   return page(

@@ -3,7 +3,7 @@ import { html, type TemplateResult } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
 import type { NoticeRecord } from "../model/records.js";
 import type { formatter } from "../utils/formatter.js";
-import { onRowPress, rowKeys } from "./keyedRows.js";
+import { onRowPress, rowKeys } from "./rowKeys.js";
 import { listState, type ListStateController } from "./listState.js";
 import { page, type PageController } from "./page.js";
 

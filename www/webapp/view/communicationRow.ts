@@ -1,26 +1,22 @@
 import "./communicationRow.css";
-import { html, nothing, type TemplateResult } from "lit-html";
-import { repeat } from "lit-html/directives/repeat.js";
+import { html, type TemplateResult } from "lit-html";
+import { keyedRows } from "../core/keyedRows.js";
 import type { AnnouncementRecord } from "../model/records.js";
 import { BLANK_IMAGE, type formatter } from "../utils/formatter.js";
-import { onRowPress, rowKeys } from "./keyedRows.js";
-
-// The board's pictures and the favourites' thumbnails as the demo backend draws them; the attributes
-// give the browser the shape before the picture arrives, so nothing moves when it does.
-const PICTURE_WIDTH = 480;
-const PICTURE_HEIGHT = 270;
-const THUMB_SIZE = 64;
+import { rowKeys } from "./rowKeys.js";
 
 export type CommunicationFormatter = Pick<
   typeof formatter,
   "formatFavoriteIcon" | "formatMediumDateFromTimestamp"
 >;
 
+export type CommunicationLayout = "board" | "favorite";
+
 export interface CommunicationListOptions {
   /** The list control's DOM id. */
   id: string;
   /** Big pictures on the board; thumbnails, and a filter, among the favourites. */
-  layout: "board" | "favorite";
+  layout: CommunicationLayout;
   label: string;
   entries: readonly AnnouncementRecord[];
   formatter: CommunicationFormatter;
@@ -29,53 +25,77 @@ export interface CommunicationListOptions {
   onPress: (entry: AnnouncementRecord) => void;
 }
 
+// The pictures' sizes (the board's as the demo backend draws them) are in the rows from the start, so
+// that the browser has their shape before they arrive and nothing moves when they do.
+const ROWS: Readonly<Record<CommunicationLayout, string>> = {
+  board: `<li class="comRow"><button type="button" class="rowButton comRowButton"><img class="comPicture" alt="" loading="lazy" decoding="async" width="480" height="270"><span class="rowText"><span class="listTitle"></span><span class="listMeta"></span></span></button></li>`,
+  favorite: `<li class="comRow"><button type="button" class="rowButton comRowButton"><img class="comThumb" alt="" loading="lazy" decoding="async" width="64" height="64"><span class="rowText"><span class="listTitle"></span><span class="listMeta"></span></span></button></li>`,
+};
+
+const prepared = new Map<CommunicationLayout, HTMLElement>();
+
+function preparedRow(layout: CommunicationLayout): HTMLElement {
+  let row = prepared.get(layout);
+  if (!row) {
+    const template = document.createElement("template");
+    template.innerHTML = ROWS[layout];
+    const first = template.content.firstElementChild;
+    if (!(first instanceof HTMLElement)) throw new Error(`The ${layout} row has no element`);
+    row = first;
+    prepared.set(layout, row);
+  }
+  return row;
+}
+
+/** The entry each row shows, for the one press handler of a list. */
+const rowEntries = new WeakMap<Element, AnnouncementRecord>();
+
+// Formatting a date costs more than the rest of a row, and a reload brings the same dates again.
+const metas = new WeakMap<AnnouncementRecord, string>();
+
 function meta(f: CommunicationFormatter, entry: AnnouncementRecord): string {
-  const date = f.formatMediumDateFromTimestamp(entry.fecha);
-  return entry.autor ? (date ? `${date} · ${entry.autor}` : entry.autor) : date;
+  let text = metas.get(entry);
+  if (text === undefined) {
+    const date = f.formatMediumDateFromTimestamp(entry.fecha);
+    text = entry.autor ? (date ? `${date} · ${entry.autor}` : entry.autor) : date;
+    metas.set(entry, text);
+  }
+  return text;
 }
 
-// One flat template per layout: a nested template per row would double the work of a long list.
-function boardRow(f: CommunicationFormatter, entry: AnnouncementRecord, key: string): TemplateResult {
-  const picture = entry.fotoUrl !== undefined && entry.fotoUrl !== BLANK_IMAGE ? entry.fotoUrl : undefined;
-  return html`<li class=${picture === undefined ? "comRow" : "comRow comRowPicture"}>
-    <button type="button" class="rowButton comRowButton" data-key=${key}>
-      <img
-        class="comPicture"
-        src=${picture ?? nothing}
-        ?hidden=${picture === undefined}
-        alt=""
-        loading="lazy"
-        decoding="async"
-        width=${PICTURE_WIDTH}
-        height=${PICTURE_HEIGHT}
-      /><span class="rowText"
-        ><span class="listTitle">${entry.titulo}</span><span class="listMeta">${meta(f, entry)}</span></span
-      >
-    </button>
-  </li>`;
+function setText(element: Element | null | undefined, text: string): void {
+  if (element && element.textContent !== text) element.textContent = text;
 }
 
-function favoriteRow(
+/** The picture a row shows: the board has none for a communication without one. */
+function picture(
+  layout: CommunicationLayout,
   f: CommunicationFormatter,
   entry: AnnouncementRecord,
-  key: string,
-  shown: boolean,
-): TemplateResult {
-  return html`<li class="comRow" ?hidden=${!shown}>
-    <button type="button" class="rowButton comRowButton" data-key=${key}>
-      <img
-        class="comThumb"
-        src=${f.formatFavoriteIcon(entry.fotoUrl)}
-        alt=""
-        loading="lazy"
-        decoding="async"
-        width=${THUMB_SIZE}
-        height=${THUMB_SIZE}
-      /><span class="rowText"
-        ><span class="listTitle">${entry.titulo}</span><span class="listMeta">${meta(f, entry)}</span></span
-      >
-    </button>
-  </li>`;
+): string | undefined {
+  if (layout === "favorite") return f.formatFavoriteIcon(entry.fotoUrl);
+  return entry.fotoUrl !== undefined && entry.fotoUrl !== BLANK_IMAGE ? entry.fotoUrl : undefined;
+}
+
+/** Writes an entry into its row, touching only what differs from what the row shows. */
+function fill(
+  layout: CommunicationLayout,
+  f: CommunicationFormatter,
+  row: HTMLElement,
+  entry: AnnouncementRecord,
+): void {
+  rowEntries.set(row, entry);
+  const img = row.firstElementChild?.firstElementChild;
+  const text = img?.nextElementSibling;
+  if (img instanceof HTMLImageElement) {
+    const src = picture(layout, f, entry);
+    if (src === undefined) img.removeAttribute("src");
+    else if (img.getAttribute("src") !== src) img.src = src;
+    img.hidden = src === undefined;
+    row.classList.toggle("comRowPicture", layout === "board" && src !== undefined);
+  }
+  setText(text?.firstElementChild, entry.titulo);
+  setText(text?.lastElementChild, meta(f, entry));
 }
 
 /**
@@ -83,22 +103,31 @@ function favoriteRow(
  * the rows of the entries it keeps, and a filter only hides and shows them.
  */
 export function communicationList(options: CommunicationListOptions): TemplateResult {
-  const { entries, formatter: f, shown } = options;
-  const keys = rowKeys(entries);
+  const { entries, formatter: f, layout } = options;
+  let keys: string[] | undefined;
   return html`<ul
     id=${options.id}
-    class=${`rowList comList comList-${options.layout}`}
-    ?hidden=${entries.length === 0}
+    class=${`rowList comList comList-${layout}`}
     aria-label=${options.label}
-    @click=${onRowPress(entries, keys, options.onPress)}
+    ?hidden=${entries.length === 0}
+    @click=${(event: Event) => {
+      const row = event.target instanceof Element ? event.target.closest(".comRow") : null;
+      const entry = row ? rowEntries.get(row) : undefined;
+      if (entry) options.onPress(entry);
+    }}
   >
-    ${repeat(
+    ${keyedRows({
       entries,
-      (_, index) => keys[index],
-      (entry, index) =>
-        options.layout === "board"
-          ? boardRow(f, entry, keys[index] ?? "")
-          : favoriteRow(f, entry, keys[index] ?? "", shown?.[index] ?? true),
-    )}
+      key: (_, index) => (keys ??= rowKeys(entries))[index] ?? "",
+      create: (entry) => {
+        const row = preparedRow(layout).cloneNode(true) as HTMLElement;
+        fill(layout, f, row, entry);
+        return row;
+      },
+      update: (row, entry) => {
+        fill(layout, f, row, entry);
+      },
+      shown: options.shown,
+    })}
   </ul>`;
 }
