@@ -7,7 +7,7 @@ const COMMUNICATIONS = 1000;
 const CPU_SLOWDOWN = 4;
 const LOGIN = "arodriguez";
 /** Narrowing and widening keystrokes measured on each page load. */
-const KEYSTROKE_PAIRS = 3;
+const KEYSTROKE_PAIRS = 4;
 /** Longer than any phase takes: a list that never shows is a fault, not a slow run. */
 const PHASE_LIMIT_MS = 60_000;
 
@@ -60,6 +60,17 @@ const PROBE = `(() => {
   window.__lists = probe;
   addEventListener("keydown", (event) => { probe.keyAt = event.timeStamp; }, true);
 })();`;
+
+/** Settles after three idle moments in a row of 40 ms or more each (a string: the page runs it as is). */
+const QUIET = `new Promise((done) => {
+  let idleInARow = 0;
+  const next = () => requestIdleCallback((deadline) => {
+    idleInARow = deadline.timeRemaining() >= 40 ? idleInARow + 1 : 0;
+    if (idleInARow >= 3) done();
+    else setTimeout(next, 50);
+  }, { timeout: 5000 });
+  next();
+})`;
 
 interface ListSample {
   renderMs: number;
@@ -147,6 +158,16 @@ async function measureKeystroke(page: Page, key: string, expectedRows: number): 
   return paintedAt - (await page.evaluate(() => window.__lists.keyAt));
 }
 
+/**
+ * Waits until the page has had a long idle moment: what follows a start (the menu's and the message
+ * boxes' code, the date formats, the push stream) runs in idle time and must be done before the clock
+ * starts, on either page.
+ */
+async function quiet(page: Page): Promise<void> {
+  await page.waitForTimeout(1000);
+  await page.evaluate(QUIET);
+}
+
 async function onePage(
   browser: Browser,
   target: { url: string; ready: string; hash: string },
@@ -169,8 +190,7 @@ async function onePage(
   try {
     await page.goto(target.url);
     await page.locator(target.ready).first().waitFor({ state: "attached", timeout: PHASE_LIMIT_MS });
-    // What follows a start (the menu's code, the push stream) is done before the clock starts.
-    await page.waitForTimeout(1500);
+    await quiet(page);
     const renderMs = await measureRender(page, target.hash, work);
     // Past the favourites' one-time redraw, and the pictures near the screen in.
     await page.waitForTimeout(1500);

@@ -107,6 +107,7 @@ export class Favorites extends ListController<FavoritesModels> implements Favori
       this.binding.filter([{ field: "titulo", value: newValue }]);
       this.getModel("viewModel")?.setProperty("/searching", newValue !== "");
     }, delay);
+    this.binding.prepare("titulo");
   }
 
   onClearSearch(): void {

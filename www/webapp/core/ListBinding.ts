@@ -62,16 +62,28 @@ export class ListBinding<T> {
   }
 
   /**
+   * Folds a field of every entry ahead of the first search on it, while the worker is still typing:
+   * folding a thousand titles is most of the first search's work.
+   */
+  prepare(field: keyof T & string): void {
+    const list = this.all();
+    if (this.foldedList !== list || !this.folded.has(field)) this.foldedField(list, field);
+  }
+
+  /**
    * Whether each entry of `all()` passes every filter, by index. While that answer stays the same it is
    * the same array, so that a layout can tell that it has nothing to draw again.
    */
   shown(): readonly boolean[] {
     const list = this.all();
-    const tests = this.filters.map((filter) => ({
-      field: this.foldedField(list, filter.field),
-      value: fold(filter.value),
-    }));
-    const shown = list.map((_, index) => tests.every((test) => passes(test.field.folded[index], test.value)));
+    const shown = new Array<boolean>(list.length).fill(true);
+    for (const filter of this.filters) {
+      const { folded } = this.foldedField(list, filter.field);
+      const value = fold(filter.value);
+      for (let index = 0; index < list.length; index++) {
+        if (shown[index] === true && !passes(folded[index], value)) shown[index] = false;
+      }
+    }
     const last = this.lastShown;
     if (last.length === shown.length && last.every((kept, index) => kept === shown[index])) return last;
     this.lastShown = shown;
@@ -89,12 +101,13 @@ export class ListBinding<T> {
       this.folded.set(field, cached);
     }
     // A value changed in place since it was folded is folded again.
-    list.forEach((entry, index) => {
-      const raw: unknown = entry[field];
-      if (cached.raw[index] === raw && index < cached.folded.length) return;
-      cached.raw[index] = raw;
-      cached.folded[index] = searchable(raw);
-    });
+    const { raw, folded } = cached;
+    for (let index = 0; index < list.length; index++) {
+      const value: unknown = list[index]?.[field];
+      if (raw[index] === value && index < folded.length) continue;
+      raw[index] = value;
+      folded[index] = searchable(value);
+    }
     return cached;
   }
 }

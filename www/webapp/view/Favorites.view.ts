@@ -64,7 +64,8 @@ function searchBar(c: FavoritesController): TemplateResult {
 export function favoritesView(c: FavoritesController): TemplateResult {
   const entries = c.favorites();
   const shown = c.shownFavorites();
-  const count = shown.filter(Boolean).length;
+  let count = 0;
+  for (const kept of shown) if (kept) count++;
   const searching = c.isSearching();
   return page(
     c,

@@ -74,7 +74,7 @@ export const en: Texts<TextKey> = {
   noticeFromLabel: "From",
   noticeDateLabel: "Date",
   noticeSeasonLabel: "Season",
-  noticeMissingLabel: "This notice is not loaded. Open it from your list of notices.",
+  noticeMissingLabel: "We could not find this notice. Open it from your list of notices.",
   noticeOpenListLabel: "See my notices",
   bulletinEmptyLabel:
     "There are no announcements on the board yet. We will let you know when one is published.",

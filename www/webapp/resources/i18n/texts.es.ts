@@ -73,7 +73,7 @@ export const es = {
   noticeFromLabel: "De",
   noticeDateLabel: "Fecha",
   noticeSeasonLabel: "Campaña",
-  noticeMissingLabel: "Este aviso no está cargado. Ábrelo desde tu lista de avisos.",
+  noticeMissingLabel: "No encontramos este aviso. Ábrelo desde tu lista de avisos.",
   noticeOpenListLabel: "Ver mis avisos",
   bulletinEmptyLabel: "Todavía no hay comunicados en el tablón. Te avisaremos cuando se publique uno.",
   favoritesSearchLabel: "Buscar en favoritos por título",
