@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import type { Browser, Page } from "@playwright/test";
 import { serveBuild } from "../scripts/serveBuild.js";
 import { startDemoBackend } from "../server/main.js";
+import { matchesContains } from "../www/webapp/core/ListBinding.js";
 
 const COMMUNICATIONS = 1000;
 const CPU_SLOWDOWN = 4;
@@ -88,20 +89,17 @@ interface Workload {
   debounceMs: number;
 }
 
-function fold(text: string): string {
-  return text
-    .normalize("NFD")
-    .replace(/\p{Diacritic}/gu, "")
-    .toLowerCase();
-}
-
-/** The letter whose search leaves nearest a tenth of the list: a narrowing that a worker would type. */
+/**
+ * The letter whose search leaves nearest a tenth of the list: a narrowing that a worker would type. Both
+ * pages must leave that many rows, by the app's own rule of matching.
+ */
 function chooseQuery(titles: readonly string[]): { query: string; narrowedTo: number } {
-  const folded = titles.map(fold);
   const target = titles.length / 10;
   let best = { query: "a", narrowedTo: titles.length, distance: Infinity };
   for (const query of "abcdefghijklmnopqrstuvwxyz") {
-    const narrowedTo = folded.filter((title) => title.includes(query)).length;
+    const narrowedTo = titles.filter((titulo) =>
+      matchesContains({ titulo }, { field: "titulo", value: query }),
+    ).length;
     const distance = Math.abs(narrowedTo - target);
     if (narrowedTo > 0 && narrowedTo < titles.length && distance < best.distance)
       best = { query, narrowedTo, distance };

@@ -1,4 +1,4 @@
-import { ana, startAsAna } from "./support/login.js";
+import { ana, startAsAna, startAsAnaListening } from "./support/login.js";
 import { expect, test } from "./support/stack.js";
 
 test.describe("the bulletin board", () => {
@@ -41,11 +41,7 @@ test.describe("the bulletin board", () => {
     openApp,
     stack,
   }) => {
-    const info = (await stack.backend("info")) as { workers: { login: string; topics: { efd: string } }[] };
-    const topic = info.workers.find((worker) => worker.login === ana.login)?.topics.efd ?? "";
-    const listening = page.waitForResponse((response) => decodeURIComponent(response.url()).includes(topic));
-    await startAsAna(page, openApp);
-    await listening;
+    await startAsAnaListening(page, openApp, stack);
     await page.goto(page.url().replace(/#.*$/, "") + "#/bulletin");
     await expect(page.locator("#bulletinList > li").first()).toBeVisible();
     await stack.backend("publish", { kind: "com", titulo: "Horario de verano en el almacén" });

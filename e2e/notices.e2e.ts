@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { ana, startAsAna } from "./support/login.js";
+import { ana, startAsAna, startAsAnaListening } from "./support/login.js";
 import { Simulator } from "./support/simulator.js";
 import { expect, test, type Stack } from "./support/stack.js";
 
@@ -106,11 +106,7 @@ test.describe("the notices", () => {
     openApp,
     stack,
   }) => {
-    const info = (await stack.backend("info")) as { workers: { login: string; topics: { efd: string } }[] };
-    const topic = info.workers.find((worker) => worker.login === ana.login)?.topics.efd ?? "";
-    const listening = page.waitForResponse((response) => decodeURIComponent(response.url()).includes(topic));
-    await startAsAna(page, openApp);
-    await listening;
+    await startAsAnaListening(page, openApp, stack);
     await openNoticesFromTheMenu(page);
     await stack.backend("publish", { kind: "notice", login: ana.login, titulo: "Turno de tarde el sábado" });
 

@@ -107,7 +107,14 @@ describe("an expired server session", () => {
 
 describe("the hardware back button", () => {
   async function loadedOn(hash: string): Promise<RunningApp> {
-    const app = await startApp({ hash });
+    // The lists load on entry under the busy indicator, which holds the back button until they have.
+    const app = await startApp({
+      hash,
+      before: ({ platform }) => {
+        platform.http.on(/\/notices$/, { json: { values: [] } });
+        platform.http.on(/\/bulletin(\/favorites)?$/, { json: { coms: [] } });
+      },
+    });
     await app.answerUserData({ json: userRecord() });
     return app;
   }

@@ -7,12 +7,7 @@ import { ListController } from "./ListController.js";
 /** The company's communications with their pictures, loaded again on every entry. */
 export class BulletinBoard extends ListController implements BulletinBoardController {
   onInit(): void {
-    this.attachRoute("bulletinBoard", () => {
-      void this.onRouteMatched();
-    });
-    this.getEventBus().subscribe("push", "bulletin", () => {
-      void this.onRouteMatched();
-    });
+    this.attachList("bulletinBoard", "bulletin", () => this.onRouteMatched());
   }
 
   override render(): TemplateResult {
@@ -27,10 +22,6 @@ export class BulletinBoard extends ListController implements BulletinBoardContro
         this.getModel("announcementsModel")?.setData(reply);
       },
     );
-  }
-
-  override onRetry(): void {
-    void this.onRouteMatched();
   }
 
   announcements(): readonly AnnouncementRecord[] {

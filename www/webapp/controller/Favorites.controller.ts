@@ -37,9 +37,7 @@ export class Favorites extends ListController<FavoritesModels> implements Favori
 
   onInit(): void {
     this.setModel(noSearch(), "viewModel");
-    this.attachRoute("favorites", () => {
-      void this.onRouteMatched();
-    });
+    this.attachList("favorites", undefined, () => this.onRouteMatched());
   }
 
   override render(): TemplateResult {
@@ -74,10 +72,6 @@ export class Favorites extends ListController<FavoritesModels> implements Favori
         this.getModel("favoritesModel")?.setData(reply);
       },
     );
-  }
-
-  override onRetry(): void {
-    void this.onRouteMatched();
   }
 
   favorites(): readonly AnnouncementRecord[] {

@@ -8,12 +8,7 @@ import { ListController } from "./ListController.js";
 /** The notices addressed to the worker, unread ones marked, loaded again on every entry. */
 export class NoticeList extends ListController implements NoticeListController {
   onInit(): void {
-    this.attachRoute("noticeList", () => {
-      void this.onRouteMatched();
-    });
-    this.getEventBus().subscribe("push", "notice", () => {
-      void this.onRouteMatched();
-    });
+    this.attachList("noticeList", "notice", () => this.onRouteMatched());
   }
 
   override render(): TemplateResult {
@@ -29,10 +24,6 @@ export class NoticeList extends ListController implements NoticeListController {
         this.getModel("noticesModel")?.setData(reply);
       },
     );
-  }
-
-  override onRetry(): void {
-    void this.onRouteMatched();
   }
 
   notices(): readonly NoticeRecord[] {

@@ -25,35 +25,24 @@ function when(c: NoticeDetailController, entry: NoticeRecord): string {
     .join(", ");
 }
 
+function fact(
+  c: NoticeDetailController,
+  label: TextKey,
+  value: string | undefined,
+): TemplateResult | typeof nothing {
+  if (value === undefined || value === "") return nothing;
+  return html`<div>
+    <dt>${c.text(label)}</dt>
+    <dd>${value}</dd>
+  </div>`;
+}
+
 function notice(c: NoticeDetailController, entry: NoticeRecord): TemplateResult {
-  const sent = when(c, entry);
   return html`<article class="card noticeArticle" aria-labelledby="noticeDetailHeading">
     <h2 id="noticeDetailHeading" class="noticeHeading">${entry.titulo ?? ""}</h2>
     <dl class="noticeFacts">
-      ${
-        entry.remitente
-          ? html`<div>
-              <dt>${c.text("noticeFromLabel")}</dt>
-              <dd>${entry.remitente}</dd>
-            </div>`
-          : nothing
-      }
-      ${
-        sent === ""
-          ? nothing
-          : html`<div>
-              <dt>${c.text("noticeDateLabel")}</dt>
-              <dd>${sent}</dd>
-            </div>`
-      }
-      ${
-        entry.temporada
-          ? html`<div>
-              <dt>${c.text("noticeSeasonLabel")}</dt>
-              <dd>${entry.temporada}</dd>
-            </div>`
-          : nothing
-      }
+      ${fact(c, "noticeFromLabel", entry.remitente)} ${fact(c, "noticeDateLabel", when(c, entry))}
+      ${fact(c, "noticeSeasonLabel", entry.temporada)}
     </dl>
     <p class="noticeBody">${entry.texto ?? ""}</p>
   </article>`;
