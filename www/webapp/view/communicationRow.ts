@@ -109,7 +109,7 @@ export function communicationList(options: CommunicationListOptions): TemplateRe
     id=${options.id}
     class=${`rowList comList comList-${layout}`}
     aria-label=${options.label}
-    ?hidden=${entries.length === 0}
+    ?hidden=${entries.length === 0 || options.shown?.includes(true) === false}
     @click=${(event: Event) => {
       const row = event.target instanceof Element ? event.target.closest(".comRow") : null;
       const entry = row ? rowEntries.get(row) : undefined;
