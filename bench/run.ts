@@ -3,6 +3,7 @@ import { chromium, type Browser } from "@playwright/test";
 import { chromiumPath } from "../e2e/chromium.js";
 import { serveBuild, type BuildServer } from "../scripts/serveBuild.js";
 import { startDemoBackend } from "../server/main.js";
+import { benchLists, type ListFigures } from "./lists.js";
 import { startSlowLink } from "./slowLink.js";
 
 const RUNS = Number(process.env["BENCH_RUNS"] ?? 11);
@@ -212,9 +213,11 @@ async function main(): Promise<void> {
   });
   let loopback: Phase;
   let slow: Phase;
+  let lists: ListFigures;
   try {
     loopback = await coldStarts(browser, app, baseline.url, backendUrl, token, { weigh: true });
     slow = await coldStarts(browser, app, baseline.url, mobile.url, token, { weigh: false });
+    lists = await benchLists(browser, RUNS);
   } finally {
     await browser.close();
     await Promise.all([app.close(), baseline.close(), mobile.close(), backend.close()]);
@@ -231,6 +234,12 @@ async function main(): Promise<void> {
   console.table([times("app", slow.app), times("hand-written page", slow.baseline)]);
   console.log(`cold start ratio, name painted: ${ratio(loopback, "paintedMs").toFixed(2)}`);
   console.log(`cold start ratio, mobile round trip: ${ratio(slow, "shownMs").toFixed(2)}`);
+  console.log(`Favourites list: ${lists.description}`);
+  console.table(lists.table);
+  console.log(`favourites render ratio: ${lists.renderRatio.toFixed(2)}`);
+  console.log(`favourites keystroke ratio, narrowing: ${lists.narrowRatio.toFixed(2)}`);
+  console.log(`favourites keystroke ratio, widening: ${lists.widenRatio.toFixed(2)}`);
+  // The loopback case's ratio stays the last line.
   console.log(`cold start ratio: ${ratio(loopback, "shownMs").toFixed(2)}`);
 }
 

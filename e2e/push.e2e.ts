@@ -1,25 +1,6 @@
-import type { Page } from "@playwright/test";
-import { ana, startAsAna } from "./support/login.js";
+import { ana, startAsAna, startAsAnaListening } from "./support/login.js";
 import { Simulator } from "./support/simulator.js";
-import { expect, test, type Stack } from "./support/stack.js";
-
-/** Starts the app as Ana and waits until its push stream listens on her own topic, the last one subscribed. */
-async function startListening(
-  page: Page,
-  openApp: (query?: string) => Promise<void>,
-  stack: Stack,
-  query?: string,
-): Promise<void> {
-  const info = (await stack.backend("info")) as { workers: { login: string; topics: { efd: string } }[] };
-  const topic = info.workers.find((worker) => worker.login === ana.login)?.topics.efd ?? "";
-  const opened = page.waitForResponse(
-    (response) =>
-      decodeURIComponent(response.url()).includes("/push/stream") &&
-      decodeURIComponent(response.url()).includes(topic),
-  );
-  await startAsAna(page, openApp, query);
-  await opened;
-}
+import { expect, test } from "./support/stack.js";
 
 test.describe("push messages and the badge", () => {
   test("a notice published while the profile is shown raises the badge and the counter", async ({
@@ -27,7 +8,7 @@ test.describe("push messages and the badge", () => {
     openApp,
     stack,
   }) => {
-    await startListening(page, openApp, stack);
+    await startAsAnaListening(page, openApp, stack);
     const simulator = new Simulator(page);
     const pending = page.locator(".pendingLink").first();
     const unreadBefore = Number((await pending.textContent())?.replace(/\D/g, ""));
@@ -52,7 +33,7 @@ test.describe("push messages and the badge", () => {
     stack,
   }) => {
     // The topics are subscribed all the same; the warning waits behind the login window until then.
-    await startListening(page, openApp, stack, "push=denied");
+    await startAsAnaListening(page, openApp, stack, "push=denied");
     const box = page.locator("ion-alert");
     await expect(box).toContainText("Las notificaciones están desactivadas");
     await box.getByRole("button", { name: "Aceptar" }).click();
@@ -65,7 +46,7 @@ test.describe("push messages and the badge", () => {
     openApp,
     stack,
   }) => {
-    await startListening(page, openApp, stack);
+    await startAsAnaListening(page, openApp, stack);
     const consolePage = await context.newPage();
     await consolePage.goto(`${stack.backendUrl}/console`);
     const form = consolePage.locator("#publishForm");

@@ -121,11 +121,13 @@ describe("an expired server session", () => {
 
 describe("the hardware back button", () => {
   async function loadedOn(hash: string): Promise<RunningApp> {
+    // The screens load on entry under the busy indicator, which holds the back button until they have.
     const app = await startApp({
       hash,
-      // The offer screen loads its offer under the busy indicator, which holds the back button.
-      before: (world) => {
-        world.platform.http.on(/\/offer$/, { json: {} });
+      before: ({ platform }) => {
+        platform.http.on(/\/offer$/, { json: {} });
+        platform.http.on(/\/notices$/, { json: { values: [] } });
+        platform.http.on(/\/bulletin(\/favorites)?$/, { json: { coms: [] } });
       },
     });
     await app.answerUserData({ json: userRecord() });
@@ -196,7 +198,7 @@ describe("the hardware back button", () => {
     expect(app.component.currentView).toBe("noticeDetail");
 
     await app.answerUserData({ json: userRecord() });
-    await app.navigate("favorites");
+    await app.navigate("workBalance");
     BusyIndicator.show();
     app.platform.lifecycle.pressBack();
     await app.advance(SLIDE_MS);

@@ -48,14 +48,20 @@ export const screens = {
     viewName: "noticeList",
     back: "menu",
     refresh: "notice",
-    title: "noticesTitle",
+    load: (component) => async () => {
+      const { NoticeList } = await import("./controller/NoticeList.controller.js");
+      return (view) => new NoticeList(view, component);
+    },
   },
   NoticeDetail: {
     route: "noticeDetail",
     pattern: "notices/{id}",
     viewName: "noticeDetail",
     back: "back",
-    title: "noticeDetailTitle",
+    load: (component) => async () => {
+      const { NoticeDetail } = await import("./controller/NoticeDetail.controller.js");
+      return (view) => new NoticeDetail(view, component);
+    },
   },
   BulletinBoard: {
     route: "bulletinBoard",
@@ -63,7 +69,10 @@ export const screens = {
     viewName: "bulletinBoard",
     back: "menu",
     refresh: "bulletin",
-    title: "bulletinTitle",
+    load: (component) => async () => {
+      const { BulletinBoard } = await import("./controller/BulletinBoard.controller.js");
+      return (view) => new BulletinBoard(view, component);
+    },
   },
   BulletinDetail: {
     route: "bulletinDetail",
@@ -77,7 +86,10 @@ export const screens = {
     pattern: "favorites",
     viewName: "favorites",
     back: "menu",
-    title: "favoritesTitle",
+    load: (component) => async () => {
+      const { Favorites } = await import("./controller/Favorites.controller.js");
+      return (view) => new Favorites(view, component);
+    },
   },
   ActiveOffer: {
     route: "activeOffer",

@@ -9,6 +9,7 @@ import { Component } from "../Component.js";
 import { completePlatform, loadPlatform, platform } from "../platform/index.js";
 import { AjaxCaller } from "../utils/AjaxCaller.js";
 import { ConfigHelper } from "../utils/ConfigHelper.js";
+import { prepareDateFormats } from "../utils/formatter.js";
 import { getTexts, loadTexts } from "./i18n/index.js";
 
 /**
@@ -80,6 +81,7 @@ export const Runner = {
       MessageBox.prepare();
       // A table that could not be fetched now is fetched again by the next screen that needs it.
       completePlatform().catch(() => undefined);
+      prepareDateFormats();
     });
   },
 };

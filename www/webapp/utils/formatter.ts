@@ -17,8 +17,7 @@ const instantOptions: Readonly<Record<InstantStyle, Intl.DateTimeFormatOptions>>
 // Making a date format costs far more than using one, and layouts format on every drawing.
 const instantFormats = new Map<string, Intl.DateTimeFormat>();
 
-function formatInstant(iTimeStamp: number | null | undefined, style: InstantStyle): string {
-  if (!iTimeStamp || !Number.isFinite(iTimeStamp)) return "";
+function instantFormat(style: InstantStyle): Intl.DateTimeFormat {
   const locale = getTexts().locale;
   const key = `${locale} ${style}`;
   let format = instantFormats.get(key);
@@ -26,7 +25,21 @@ function formatInstant(iTimeStamp: number | null | undefined, style: InstantStyl
     format = new Intl.DateTimeFormat(locale, instantOptions[style]);
     instantFormats.set(key, format);
   }
-  return format.format(iTimeStamp);
+  return format;
+}
+
+/**
+ * Makes the date and time formats ahead of their first use: the first one made loads the locale's
+ * data, which takes a cheap phone longer than drawing a list of dates.
+ */
+export function prepareDateFormats(): void {
+  instantFormat("date");
+  instantFormat("time");
+}
+
+function formatInstant(iTimeStamp: number | null | undefined, style: InstantStyle): string {
+  if (!iTimeStamp || !Number.isFinite(iTimeStamp)) return "";
+  return instantFormat(style).format(iTimeStamp);
 }
 
 /** The display formatters that the layouts bind and the service operations use. */

@@ -119,6 +119,25 @@ export const en: Texts<TextKey> = {
     "Your answer could not be sent. Your reason and your attachment are still here: please try again.",
 
   // ---- Notices, bulletin board, favourites, documents and help ----
+  listLoadFailedLabel: "The list could not be loaded. Check the connection and try again.",
+  noticeListEmptyLabel: "You have no notices. When the company sends you one, you will find it here.",
+  noticeUnreadLabel: "Unread",
+  noticeReadLabel: "Read",
+  noticeFromLabel: "From",
+  noticeDateLabel: "Date",
+  noticeSeasonLabel: "Season",
+  noticeMissingLabel: "We could not find this notice. Open it from your list of notices.",
+  noticeOpenListLabel: "See my notices",
+  bulletinEmptyLabel:
+    "There are no announcements on the board yet. We will let you know when one is published.",
+  favoritesSearchLabel: "Search favourites by title",
+  favoritesSearchPlaceholder: "Search by title",
+  favoritesClearSearchLabel: "Clear the search",
+  favoritesFoundLabel: "{0} of {1} favourites",
+  favoritesNoMatchLabel: "No favourite has that text in its title.",
+  favoritesEmptyLabel:
+    "You have no favourites yet. Open an announcement on the board and mark it as a favourite to keep it at hand.",
+  favoritesOpenBulletinLabel: "Go to the board",
 
   // ---- Screen titles ----
   comingSoonLabel: "This screen will be available in a coming version.",

@@ -120,6 +120,24 @@ export const es = {
     "No se ha podido enviar el rechazo. Tu respuesta y el adjunto siguen aquí: inténtalo de nuevo.",
 
   // ---- Notices, bulletin board, favourites, documents and help ----
+  listLoadFailedLabel: "No se ha podido cargar la lista. Comprueba la conexión e inténtalo de nuevo.",
+  noticeListEmptyLabel: "No tienes avisos. Cuando la empresa te envíe uno, lo verás aquí.",
+  noticeUnreadLabel: "Sin leer",
+  noticeReadLabel: "Leído",
+  noticeFromLabel: "De",
+  noticeDateLabel: "Fecha",
+  noticeSeasonLabel: "Campaña",
+  noticeMissingLabel: "No encontramos este aviso. Ábrelo desde tu lista de avisos.",
+  noticeOpenListLabel: "Ver mis avisos",
+  bulletinEmptyLabel: "Todavía no hay comunicados en el tablón. Te avisaremos cuando se publique uno.",
+  favoritesSearchLabel: "Buscar en favoritos por título",
+  favoritesSearchPlaceholder: "Buscar por título",
+  favoritesClearSearchLabel: "Borrar la búsqueda",
+  favoritesFoundLabel: "{0} de {1} favoritos",
+  favoritesNoMatchLabel: "Ningún favorito tiene ese texto en el título.",
+  favoritesEmptyLabel:
+    "Aún no tienes favoritos. Abre un comunicado del tablón y márcalo como favorito para tenerlo siempre a mano.",
+  favoritesOpenBulletinLabel: "Ir al tablón",
 
   // ---- Screen titles ----
   comingSoonLabel: "Esta pantalla estará disponible en una próxima versión.",
