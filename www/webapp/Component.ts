@@ -28,6 +28,7 @@ import {
 } from "./screens.js";
 import type { AppRouter, ShellComponent } from "./ComponentFaces.js";
 import { AjaxCaller } from "./utils/AjaxCaller.js";
+import { AttachmentHandler } from "./utils/AttachmentHandler.js";
 import { ConfigHelper } from "./utils/ConfigHelper.js";
 import { AuthHandler } from "./utils/AuthHandler.js";
 import { getErrorMessageLabel, standardAjaxErrorDetail } from "./utils/errorLabels.js";
@@ -210,6 +211,7 @@ export class Component implements ShellComponent {
   _initializeBaseObjectSingletonClasses(): void {
     WorkerServiceFacade.getInstance().setOwnerComponent(this);
     AjaxCaller.getInstance().setOwnerComponent(this);
+    AttachmentHandler.getInstance().setOwnerComponent(this);
     AuthHandler.getInstance().setOwnerComponent(this);
     PushHandler.getInstance().setOwnerComponent(this);
   }

@@ -13,6 +13,7 @@ import type {
 } from "../model/records.js";
 import { platform } from "../platform/index.js";
 import { AjaxCaller, isCallFailure, isRecord, type AjaxCallerFace } from "../utils/AjaxCaller.js";
+import { AttachmentHandler, type ProgressListener } from "../utils/AttachmentHandler.js";
 import { AuthHandler } from "../utils/AuthHandler.js";
 import { ConfigHelper, fillEndpointId, type EndpointInfo, type TimeoutClass } from "../utils/ConfigHelper.js";
 import { toQueryString } from "../utils/formEncode.js";
@@ -32,6 +33,13 @@ export interface WorkerServiceFacadeFace extends BaseObjectFace {
   acceptActiveOffer(id: RecordId, sComment?: string): Promise<unknown>;
   markNoticeAsRead(id: RecordId): Promise<unknown>;
   getNotices(): Promise<NoticeListReply>;
+  /** The document download and viewer, by default with the "medium" limit and the name "Attachment". */
+  showAttachment(
+    sUrl: string,
+    sTimeoutDuration?: TimeoutClass,
+    sFileName?: string,
+    onProgress?: ProgressListener,
+  ): Promise<unknown>;
 }
 
 /** A reply the app reads fields of must be a record; anything else is a malformed reply. */
@@ -131,6 +139,20 @@ export class WorkerServiceFacade extends BaseObject implements WorkerServiceFaca
   async getNotices(): Promise<NoticeListReply> {
     const reply = await this._makeAjaxCall(ConfigHelper.getInstance().getNoticeDataInfo());
     return requireRecord(reply, "notice list") as unknown as NoticeListReply;
+  }
+
+  showAttachment(
+    sUrl: string,
+    sTimeoutDuration?: TimeoutClass,
+    sFileName?: string,
+    onProgress?: ProgressListener,
+  ): Promise<unknown> {
+    return AttachmentHandler.getInstance().showAttachment(
+      sUrl,
+      sTimeoutDuration || "medium",
+      sFileName || "Attachment",
+      onProgress,
+    );
   }
 
   private _getAjaxCaller(): AjaxCallerFace {

@@ -12,7 +12,7 @@ export interface SliderNavController {
   worker(): WorkerRecord | undefined;
   version(): VersionModel | undefined;
   onSelectMenuOption(event: Event): void;
-  onSelectFAQ(): void;
+  onSelectFAQ(): Promise<void>;
 }
 
 interface MenuOption {
@@ -72,14 +72,7 @@ export function sliderNavView(c: SliderNavController): TemplateResult {
             </li>`,
         )}
         <li>
-          <button
-            id="idFaqsOption"
-            class="menuOption"
-            type="button"
-            @click=${() => {
-              c.onSelectFAQ();
-            }}
-          >
+          <button id="idFaqsOption" class="menuOption" type="button" @click=${() => void c.onSelectFAQ()}>
             ${icon("help")}<span class="menuOptionText">${c.text("menuFaqsLabel")}</span>
           </button>
         </li>
