@@ -53,7 +53,7 @@ describe("the work balance", () => {
     expect(panelText(app, "activeDaysPanel")).toBe(
       `${text("activeDaysTitle")} 87 ${text("activeDaysFigureLabel")}`,
     );
-    expect(app.root.querySelector(".balanceIntro")?.textContent).toContain("Campaña 2025/26");
+    expect(app.root.querySelector(".balanceSeason")?.textContent).toBe("Campaña 2025/26");
   });
 
   it("says who keeps a figure the user record lacks", async () => {

@@ -37,7 +37,7 @@ export function faqsView(c: FaqsController): TemplateResult {
     html`<p class="faqsIntro">${c.text("faqsIntro")}</p>
       ${faqs.map(
         (faq, index) =>
-          html`<section class="faqsPanel" aria-labelledby=${`faq${index}`}>
+          html`<section class="card faqsPanel" aria-labelledby=${`faq${index}`}>
             <h2 id=${`faq${index}`} class="faqsQuestion">${c.text(faq.question)}</h2>
             ${answer(c, faq)}
           </section>`,

@@ -58,10 +58,8 @@ export function workBalanceView(c: WorkBalanceController): TemplateResult {
   return page(
     c,
     { title: c.text("workBalanceTitle") },
-    html`<p class="balanceIntro">
-        ${season ? html`<strong>${c.text("workBalanceSeasonLabel", [season])}</strong> ` : nothing}
-        ${c.text("workBalanceIntro")}
-      </p>
+    html`${season ? html`<p class="balanceSeason">${c.text("workBalanceSeasonLabel", [season])}</p>` : nothing}
+      <p class="balanceIntro">${c.text("workBalanceIntro")}</p>
       <div class="balancePanels">${panels.map((p) => panel(c, efd, p))}</div>
       <p class="balanceSource">${c.text("workBalanceSourceNote")}</p>`,
   );
