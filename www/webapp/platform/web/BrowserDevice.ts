@@ -25,12 +25,14 @@ export function osVersionFromUserAgent(userAgent: string): string {
 
 export interface DeviceSimulation {
   readonly phone: boolean;
+  /** An Android version to report instead of the browser's own system. */
+  readonly android: string | undefined;
   readonly orientationChanged: Signal;
 }
 
 /** The device as a browser tab can tell it. */
 export class BrowserDevice implements DeviceInfo {
-  readonly platform = "browser";
+  readonly platform: string;
   readonly version: string;
   readonly phone: boolean;
   readonly tablet: boolean;
@@ -41,7 +43,8 @@ export class BrowserDevice implements DeviceInfo {
     private readonly win: Window,
     private readonly simulation: DeviceSimulation,
   ) {
-    this.version = osVersionFromUserAgent(win.navigator.userAgent);
+    this.platform = simulation.android === undefined ? "browser" : "Android";
+    this.version = simulation.android ?? osVersionFromUserAgent(win.navigator.userAgent);
     this.touch = hasTouch(win);
     this.phone = simulation.phone || (this.touch && hasPhoneSizedScreen(win));
     this.tablet = this.touch && !this.phone;

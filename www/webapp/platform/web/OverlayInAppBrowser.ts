@@ -1,10 +1,8 @@
 import { pickLanguage } from "../../core/ResourceBundle.js";
 import type { BrowserWindow, BrowserWindowEvent, InAppBrowser } from "../types.js";
+import { Overlay } from "./Overlay.js";
 import { Signal } from "./Signal.js";
 import { StorageBridge } from "./StorageBridge.js";
-
-/** Above the app and every Ionic overlay (they start at 20000, toasts at 60000, and count up). */
-const OVERLAY_Z_INDEX = "100000";
 
 const TEXTS = {
   es: { close: "Cerrar", frame: "Página abierta desde la aplicación" },
@@ -18,15 +16,13 @@ function texts(languages: readonly string[]): (typeof TEXTS)["es"] {
 
 /** A page shown over the app in a full-screen frame, with a close button. */
 class OverlayWindow implements BrowserWindow {
-  private readonly root: HTMLElement;
+  private readonly overlay: Overlay;
   private readonly frame: HTMLIFrameElement;
   private readonly bridge: StorageBridge;
   private readonly events: Record<BrowserWindowEvent, Signal> = {
     loadstop: new Signal(),
     exit: new Signal(),
   };
-  /** Where the focus goes back to when the window goes. */
-  private readonly focusBefore: Element | null;
   private gone = false;
   private shown = true;
 
@@ -38,36 +34,14 @@ class OverlayWindow implements BrowserWindow {
   ) {
     const doc = win.document;
     const text = texts(languages);
-    this.focusBefore = doc.activeElement;
-    this.root = doc.createElement("div");
-    this.root.setAttribute("role", "dialog");
-    this.root.setAttribute("aria-modal", "true");
-    this.root.setAttribute("aria-label", text.frame);
-    this.root.className = "in-app-browser";
-    Object.assign(this.root.style, {
-      position: "fixed",
-      inset: "0",
-      zIndex: OVERLAY_Z_INDEX,
-      display: "flex",
-      flexDirection: "column",
-      background: "#fff",
+    this.overlay = new Overlay(doc, {
+      className: "in-app-browser",
+      label: text.frame,
+      closeText: text.close,
+      onClose: () => {
+        this.close();
+      },
     });
-
-    const bar = doc.createElement("div");
-    Object.assign(bar.style, {
-      display: "flex",
-      justifyContent: "flex-end",
-      padding: "4px",
-      background: "#f2f2f2",
-    });
-    const close = doc.createElement("button");
-    close.type = "button";
-    close.className = "in-app-browser-close";
-    close.textContent = text.close;
-    close.addEventListener("click", () => {
-      this.close();
-    });
-    bar.append(close);
 
     this.frame = doc.createElement("iframe");
     this.frame.title = text.frame;
@@ -84,9 +58,7 @@ class OverlayWindow implements BrowserWindow {
     });
     win.addEventListener("message", this.onMessage);
 
-    this.root.append(bar, this.frame);
-    doc.body.append(this.root);
-    close.focus();
+    this.overlay.show(this.frame);
   }
 
   get visible(): boolean {
@@ -111,12 +83,12 @@ class OverlayWindow implements BrowserWindow {
 
   hide(): void {
     this.shown = false;
-    this.root.style.display = "none";
+    this.overlay.root.style.display = "none";
   }
 
   show(): void {
     this.shown = true;
-    this.root.style.display = "flex";
+    this.overlay.root.style.display = "flex";
   }
 
   /** Like the plugin: closing raises `exit`, once. */
@@ -133,8 +105,7 @@ class OverlayWindow implements BrowserWindow {
     this.gone = true;
     this.win.removeEventListener("message", this.onMessage);
     this.bridge.dispose();
-    this.root.remove();
-    if (this.focusBefore instanceof HTMLElement && this.focusBefore.isConnected) this.focusBefore.focus();
+    this.overlay.remove();
     this.onGone();
   }
 

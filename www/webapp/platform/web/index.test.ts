@@ -1,6 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { PHOTO_OPTIONS } from "../../../../test-support/cameraOptions.js";
+import { FakeUploadRequest } from "../../../../test-support/fakeUploadRequest.js";
+import type { PendingResult } from "../types.js";
 import { createWebPlatform } from "./index.js";
+import { SimulatorState } from "./simulator/SimulatorState.js";
 
 const options = { pushStreamUrl: () => "http://127.0.0.1:8787/efd/api/push/stream" };
 
@@ -19,6 +23,7 @@ async function startAt(search: string) {
 }
 
 beforeEach(() => {
+  vi.unstubAllGlobals();
   document.body.replaceChildren();
   sessionStorage.clear();
   localStorage.clear();
@@ -95,4 +100,69 @@ describe("createWebPlatform", () => {
     await platform.tokens.write("abc");
     expect(platform.storage.getItem("access_token")).toBe("abc");
   });
+
+  it("hands the picture kept while the app was unloaded to the next start, which can upload it", async () => {
+    // What the panel's "unload while the camera is open" leaves for the next start.
+    new SimulatorState(sessionStorage, "").storePendingResult({
+      pluginServiceName: "Camera",
+      pluginStatus: "OK",
+      result: "data:image/jpeg;base64,/9j/4A==",
+    });
+    vi.stubGlobal("XMLHttpRequest", FakeUploadRequest);
+    const platform = await startAt("?simulator=1");
+    const resumed = new Promise<PendingResult | undefined>((resolve) => {
+      platform.lifecycle.onResume(resolve);
+    });
+    const pending = await resumed;
+    expect(pending).toMatchObject({ pluginServiceName: "Camera", pluginStatus: "OK" });
+
+    const sent = platform.fileTransfer
+      .create()
+      .upload(String(pending?.result), "http://127.0.0.1:8787/efd/api/offer/OF-1/reject?reason=FU&text=", {
+        fileName: "foto.jpg",
+        headers: { Authorization: "Bearer t" },
+      });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const part = FakeUploadRequest.last().part("file");
+    expect([...new Uint8Array(await part.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 0xe0]);
+    FakeUploadRequest.last().reply(200);
+    await expect(sent).resolves.toMatchObject({ responseCode: 200 });
+  });
+
+  it("makes the camera fail when the simulator is set so", async () => {
+    const platform = await startAt("?simulator=1&camera=fails");
+    await expect(platform.camera.getPicture(PHOTO_OPTIONS)).rejects.toBe("Error capturing image.");
+  });
+
+  it("opens a downloaded document in the viewer, which the back button closes before the app hears it", async () => {
+    vi.stubGlobal("fetch", () => Promise.resolve(new Response("%PDF-1.4", { status: 200 })));
+    const platform = await startAt("?simulator=1");
+    const appBack = vi.fn();
+    platform.lifecycle.onBackButton(appBack);
+    const { localUrl } = await platform.fileTransfer
+      .create()
+      .download("http://127.0.0.1:8787/files/docs/preguntas-frecuentes.pdf", "Download/FAQs.pdf", {
+        headers: { Authorization: "Bearer t" },
+      });
+    await platform.fileOpener.open(localUrl, "application/pdf");
+    expect(document.querySelector(".file-viewer-name")?.textContent).toBe("FAQs.pdf");
+
+    byId("sim-back").click();
+    expect(document.querySelector(".file-viewer")).toBeNull();
+    expect(appBack).not.toHaveBeenCalled();
+    byId("sim-back").click();
+    expect(appBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["", { platform: "browser" }, true],
+    ["&android=12&storage=denied", { platform: "Android", version: "12" }, false],
+  ])(
+    "reports the system and answers the storage permission as simulated (%s)",
+    async (extra, device, held) => {
+      const platform = await startAt(`?simulator=1${extra}`);
+      expect(platform.device).toMatchObject(device);
+      expect(await platform.permissions.requestStoragePermissions()).toBe(held);
+    },
+  );
 });

@@ -1,14 +1,20 @@
 import type { Platform, PlatformOptions } from "../types.js";
+import { BlobFileReader } from "../shared/BlobFileReader.js";
 import { BrowserDevice } from "./BrowserDevice.js";
+import { BrowserFileTransfer } from "./BrowserFileTransfer.js";
 import { BrowserNetworkStatus } from "./BrowserNetworkStatus.js";
 import { BrowserPage } from "../shared/BrowserPage.js";
+import { ChooserCamera } from "./ChooserCamera.js";
+import { ViewerFileOpener } from "./FileViewer.js";
 import { EventSourcePush, showSystemNotification } from "./EventSourcePush.js";
 import { FetchHttpClient } from "../shared/FetchHttpClient.js";
 import { LocalKeyValueStorage } from "../shared/LocalKeyValueStorage.js";
+import { LocalFiles } from "./LocalFiles.js";
 import { LocalTokenStorage } from "./LocalTokenStorage.js";
 import { OverlayInAppBrowser } from "./OverlayInAppBrowser.js";
 import { PageLifecycle } from "./PageLifecycle.js";
 import { Signal } from "./Signal.js";
+import { SimulatedPermissions } from "./SimulatedPermissions.js";
 import { SimulatedLocalNotifications } from "./SimulatedLocalNotifications.js";
 import { openSimulatorWhenWanted } from "./simulator/openSimulator.js";
 import { SimulatorState } from "./simulator/SimulatorState.js";
@@ -16,22 +22,26 @@ import { WebBackgroundMode } from "./WebBackgroundMode.js";
 import { WebBadge } from "./WebBadge.js";
 import { WindowTimers } from "../shared/WindowTimers.js";
 import { MimeLiteTable } from "../shared/MimeLiteTable.js";
-import { unsupported } from "../shared/Unsupported.js";
 
 /** The adapters that make the app usable in a browser, with the device simulator behind them. */
 export function createWebPlatform(options: PlatformOptions): Platform {
   const simulator = new SimulatorState(window.sessionStorage, window.location.search);
   const storage = new LocalKeyValueStorage(window.localStorage);
+  const files = new LocalFiles();
   const device = new BrowserDevice(window, simulator);
   const inAppBrowser = new OverlayInAppBrowser(window, device.languages);
+  const fileOpener = new ViewerFileOpener(document, files, {
+    pdfViewerEnabled: window.navigator.pdfViewerEnabled,
+    languages: device.languages,
+  });
   const page = new BrowserPage(window, (message) => {
     simulator.recordPosted(message);
   });
 
-  // The back button reaches the app only when no in-app browser window is on view, as on a phone.
+  // The back button reaches the app only when no in-app browser window or viewer is on view, as on a phone.
   const appBackPresses = new Signal();
   simulator.backPressed.listen(() => {
-    if (!inAppBrowser.handleBack()) appBackPresses.emit();
+    if (!inAppBrowser.handleBack() && !fileOpener.handleBack()) appBackPresses.emit();
   });
 
   openSimulatorWhenWanted(window, simulator);
@@ -61,7 +71,15 @@ export function createWebPlatform(options: PlatformOptions): Platform {
     page,
     network: new BrowserNetworkStatus(window.navigator, () => simulator.network),
     device,
-    ...unsupported,
+    camera: new ChooserCamera(document, files, simulator),
+    fileReader: new BlobFileReader(),
+    fileTransfer: new BrowserFileTransfer({
+      files,
+      fetch: (url, init) => fetch(url, init),
+      createRequest: () => new XMLHttpRequest(),
+    }),
+    fileOpener,
+    permissions: new SimulatedPermissions(simulator),
     mime: new MimeLiteTable(),
   };
 }

@@ -56,7 +56,7 @@ describe("the simulator's panel", () => {
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
-  it("sets the network and the push permission that the adapters read", () => {
+  it("sets the network, the permissions, the camera and the system that the adapters read", () => {
     const { state } = setUp();
     pick("sim-network", "none");
     expect(state.network).toBe("none");
@@ -66,6 +66,16 @@ describe("the simulator's panel", () => {
     expect(new SimulatorState(sessionStorage, "").pushPermission).toBe("denied");
     pick("sim-background-available", "yes");
     expect(new SimulatorState(sessionStorage, "").backgroundModeAvailable).toBe(true);
+    pick("sim-camera", "fails");
+    pick("sim-storage-permission", "denied");
+    pick("sim-android", "14");
+    expect(new SimulatorState(sessionStorage, "")).toMatchObject({
+      cameraFails: true,
+      storagePermission: "denied",
+      android: "14",
+    });
+    pick("sim-android", "");
+    expect(new SimulatorState(sessionStorage, "").android).toBeUndefined();
   });
 
   it("raises a background message and a notification click of the chosen type", () => {

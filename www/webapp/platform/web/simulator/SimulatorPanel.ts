@@ -1,7 +1,15 @@
 import { html, render, type TemplateResult } from "lit-html";
 import type { Signal } from "../Signal.js";
 import { drawCameraPicture } from "./cameraPicture.js";
-import { NETWORKS, PERMISSIONS, type SimulatedNetwork, type SimulatorState } from "./SimulatorState.js";
+import {
+  ANDROID_VERSIONS,
+  CAMERAS,
+  NETWORKS,
+  PERMISSIONS,
+  type SimulatedAndroid,
+  type SimulatedNetwork,
+  type SimulatorState,
+} from "./SimulatorState.js";
 
 const MESSAGE_TYPES = ["aviso", "com", "oferta"] as const;
 const CAMERA_STATUSES = ["OK", "Error"] as const;
@@ -86,6 +94,31 @@ export function mountSimulatorPanel(
       ${signalButton("sim-pause", "Pause", state.paused)}
       ${signalButton("sim-resume", "Resume", state.resumed)}
       ${signalButton("sim-orientation", "Rotate", state.orientationChanged)}
+    </div>
+    <div class="row">
+      ${choice("Camera", "sim-camera", CAMERAS, state.camera, (value) => {
+        state.camera = value;
+      })}
+      ${choice(
+        "Storage permission",
+        "sim-storage-permission",
+        PERMISSIONS,
+        state.storagePermission,
+        (value) => {
+          state.storagePermission = value;
+        },
+      )}
+    </div>
+    <div class="row">
+      ${choice<SimulatedAndroid | "">(
+        "Android at next start",
+        "sim-android",
+        ["", ...ANDROID_VERSIONS],
+        state.android ?? "",
+        (value) => {
+          state.android = value === "" ? undefined : value;
+        },
+      )}
     </div>
     <div class="row">
       ${choice("Camera result", "sim-camera-status", CAMERA_STATUSES, cameraStatus, (value) => {

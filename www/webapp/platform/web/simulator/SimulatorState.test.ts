@@ -7,12 +7,15 @@ beforeEach(() => {
 });
 
 describe("SimulatorState", () => {
-  it("starts as a plain device: own network, push granted, no background mode, badge 0", () => {
+  it("starts as a plain device: own network, push granted, no background mode, a camera, storage granted, badge 0", () => {
     const state = new SimulatorState(sessionStorage, "");
     expect(state.network).toBeUndefined();
     expect(state.pushPermission).toBe("granted");
     expect(state.backgroundModeAvailable).toBe(false);
     expect(state.phone).toBe(false);
+    expect(state.cameraFails).toBe(false);
+    expect(state.storagePermission).toBe("granted");
+    expect(state.android).toBeUndefined();
     expect(state.badge).toBe(0);
   });
 
@@ -22,6 +25,9 @@ describe("SimulatorState", () => {
     ["?network=unknown&push=granted", { network: "unknown", pushPermission: "granted" }],
     ["?backgroundMode=yes", { backgroundModeAvailable: true }],
     ["?phone=yes", { phone: true }],
+    ["?camera=fails", { cameraFails: true }],
+    ["?storage=denied&android=5.1", { storagePermission: "denied", android: "5.1" }],
+    ["?android=9", { android: undefined }],
     ["?network=5g", { network: undefined }],
   ])("takes %s from the address and keeps it for the tab's next start", (search, expected) => {
     new SimulatorState(sessionStorage, search);

@@ -5,9 +5,16 @@ export const NETWORKS = ["wifi", "unknown", "none"] as const;
 export type SimulatedNetwork = (typeof NETWORKS)[number];
 
 export const PERMISSIONS = ["granted", "denied"] as const;
-export type PushPermission = (typeof PERMISSIONS)[number];
+export type SimulatedPermission = (typeof PERMISSIONS)[number];
 
 const YES_NO = ["yes", "no"] as const;
+
+export const CAMERAS = ["works", "fails"] as const;
+export type SimulatedCamera = (typeof CAMERAS)[number];
+
+/** Android versions on either side of the storage permission's rules: asked from 6 to 12 only. */
+export const ANDROID_VERSIONS = ["5.1", "12", "14"] as const;
+export type SimulatedAndroid = (typeof ANDROID_VERSIONS)[number];
 
 /**
  * What the simulator can set before the app starts, by address parameter or by the panel, kept in the
@@ -18,6 +25,9 @@ const SETTINGS = {
   push: { param: "push", key: "sim-push-permission", values: PERMISSIONS },
   backgroundMode: { param: "backgroundMode", key: "sim-background-available", values: YES_NO },
   phone: { param: "phone", key: "sim-phone", values: YES_NO },
+  camera: { param: "camera", key: "sim-camera", values: CAMERAS },
+  storage: { param: "storage", key: "sim-storage-permission", values: PERMISSIONS },
+  android: { param: "android", key: "sim-android", values: ANDROID_VERSIONS },
 } as const;
 
 type Setting = (typeof SETTINGS)[keyof typeof SETTINGS];
@@ -70,11 +80,11 @@ export class SimulatorState {
     this.write(SETTINGS.network, value);
   }
 
-  get pushPermission(): PushPermission {
+  get pushPermission(): SimulatedPermission {
     return this.read(SETTINGS.push) ?? "granted";
   }
 
-  set pushPermission(value: PushPermission) {
+  set pushPermission(value: SimulatedPermission) {
     this.write(SETTINGS.push, value);
   }
 
@@ -89,6 +99,36 @@ export class SimulatorState {
 
   get phone(): boolean {
     return this.read(SETTINGS.phone) === "yes";
+  }
+
+  get camera(): SimulatedCamera {
+    return this.read(SETTINGS.camera) ?? "works";
+  }
+
+  set camera(value: SimulatedCamera) {
+    this.write(SETTINGS.camera, value);
+  }
+
+  /** Every opening of the camera fails, as with a camera that cannot start. */
+  get cameraFails(): boolean {
+    return this.camera === "fails";
+  }
+
+  get storagePermission(): SimulatedPermission {
+    return this.read(SETTINGS.storage) ?? "granted";
+  }
+
+  set storagePermission(value: SimulatedPermission) {
+    this.write(SETTINGS.storage, value);
+  }
+
+  /** The Android version the device reports, read once at start-up; none for the browser's own system. */
+  get android(): SimulatedAndroid | undefined {
+    return this.read(SETTINGS.android);
+  }
+
+  set android(value: SimulatedAndroid | undefined) {
+    this.write(SETTINGS.android, value);
   }
 
   get backgroundModeEnabled(): boolean {
