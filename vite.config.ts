@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { cp } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
+import { backendOrigins, withBackendOrigins } from "./scripts/startPagePolicy.js";
 
 const root = fileURLToPath(new URL("./www", import.meta.url));
 const outDir = fileURLToPath(new URL("./dist", import.meta.url));
@@ -23,20 +24,6 @@ function copyStaticFiles(): Plugin {
   };
 }
 
-interface ShippedConfiguration {
-  https?: unknown;
-  environments?: Record<string, { host?: string; port?: string | number }>;
-}
-
-/** The origins of every backend environment of the shipped configuration. */
-export function backendOrigins(configText: string): string[] {
-  const config = JSON.parse(configText) as ShippedConfiguration;
-  const scheme = config.https === "true" ? "https" : "http";
-  return Object.values(config.environments ?? {})
-    .filter((environment) => environment.host !== undefined && environment.host !== "")
-    .map((environment) => `${scheme}://${environment.host ?? ""}:${String(environment.port ?? "")}`);
-}
-
 /**
  * The start page admits pictures, documents and calls from the configured backends only: their origins
  * are written into its content-security policy when it is built or served.
@@ -45,8 +32,7 @@ function contentSecurityPolicy(): Plugin {
   return {
     name: "content-security-policy",
     transformIndexHtml(page) {
-      const origins = backendOrigins(readFileSync(`${root}/webapp/config.json`, "utf8"));
-      return page.replaceAll("%BACKEND_ORIGINS%", origins.join(" "));
+      return withBackendOrigins(page, backendOrigins(readFileSync(`${root}/webapp/config.json`, "utf8")));
     },
   };
 }

@@ -115,7 +115,11 @@ function summary(name: string, samples: Sample[]): Record<string, string> {
 async function main(): Promise<void> {
   const app = await serveBuild("dist");
   const baseline: BuildServer = await serveBuild("bench/baseline");
-  const backend = await startDemoBackend({ port: 0, appOrigins: [app.origin, baseline.origin] });
+  const backend = await startDemoBackend({
+    port: 0,
+    appOrigins: [app.origin, baseline.origin],
+    testInterface: true,
+  });
   app.useBackend(backend.url.replace(/\/$/, ""));
   const tokenReply = await fetch(`${backend.url.replace(/\/$/, "")}/__test/token`, {
     method: "POST",

@@ -1,21 +1,32 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, rm, symlink, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { serveBuild, type BuildServer } from "./serveBuild.js";
 
-let folder: string;
+let parent: string;
 let server: BuildServer;
 
 beforeAll(async () => {
-  folder = await mkdtemp(join(tmpdir(), "build-"));
+  // The build, and beside it a secret and a folder that links inside the build point at.
+  parent = await mkdtemp(join(tmpdir(), "build-"));
+  const folder = join(parent, "dist");
+  await mkdir(join(folder, "img"), { recursive: true });
+  await mkdir(join(parent, "outside"));
   await writeFile(join(folder, "index.html"), "<!doctype html><title>app</title>");
-  server = await serveBuild(folder);
+  await writeFile(join(folder, "img", "logo.png"), "png");
+  await writeFile(join(parent, "outside", "secret.txt"), "secret");
+  await symlink(join(parent, "outside"), join(folder, "linked"));
+  await symlink(join(parent, "outside", "secret.txt"), join(folder, "secret.txt"));
+  await symlink(join(folder, "img", "logo.png"), join(folder, "logo.png"));
+  // Served through a link to the build, as a build folder may itself be one.
+  await symlink(folder, join(parent, "current"));
+  server = await serveBuild(join(parent, "current"));
 });
 
 afterAll(async () => {
   await server.close();
-  await rm(folder, { recursive: true });
+  await rm(parent, { recursive: true });
 });
 
 describe("the build server", () => {
@@ -24,6 +35,9 @@ describe("the build server", () => {
     ["a path with a stray percent sign", "%E0%A4%A", 400],
     ["a path that climbs out of the build", "..%2F..%2Fetc%2Fpasswd", 403],
     ["a file the build lacks", "nothing.js", 404],
+    ["a file through a link to a folder outside the build", "linked/secret.txt", 403],
+    ["a link to a file outside the build", "secret.txt", 403],
+    ["a link to a file inside the build", "logo.png", 200],
   ])("%s: %s answers %i, and the server goes on", async (_case, path, status) => {
     const reply = await fetch(`${server.url}${path}`);
     expect(reply.status).toBe(status);

@@ -1,4 +1,4 @@
-import { readFile } from "node:fs/promises";
+import { readFile, realpath } from "node:fs/promises";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
@@ -21,7 +21,10 @@ const SHIPPED_BACKEND = "http://127.0.0.1:8787";
  */
 export async function serveBuild(folder = resolve("dist")): Promise<BuildServer> {
   let backend = SHIPPED_BACKEND;
-  const root = resolve(folder);
+  const root = await realpath(resolve(folder)).catch(() => {
+    throw new Error(`No build in ${resolve(folder)}: run npx vite build first`);
+  });
+  const inside = (path: string): boolean => path === root || path.startsWith(root + sep);
   const server: Server = createServer((request, response) => {
     void (async () => {
       let path: string;
@@ -33,12 +36,18 @@ export async function serveBuild(folder = resolve("dist")): Promise<BuildServer>
         return;
       }
       const file = normalize(join(root, path.endsWith("/") ? `${path}index.html` : path));
-      if (file !== root && !file.startsWith(root + sep)) {
+      if (!inside(file)) {
         response.writeHead(403).end();
         return;
       }
       try {
-        let body: Buffer | string = await readFile(file);
+        // A link inside the build may point out of it: the file it names must lie inside as well.
+        const real = await realpath(file);
+        if (!inside(real)) {
+          response.writeHead(403).end();
+          return;
+        }
+        let body: Buffer | string = await readFile(real);
         if (file.endsWith(`${sep}index.html`))
           body = body.toString("utf8").replaceAll(SHIPPED_BACKEND, backend);
         else if (file.endsWith(join("webapp", "config.json")))

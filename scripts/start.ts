@@ -6,7 +6,8 @@ import { seedWorkers } from "../server/seed/workers.js";
 const BACKEND_PORT = 8787;
 const APP_PORT = 8100;
 
-const backend = await startDemoBackend({ port: BACKEND_PORT });
+// The console of the demo backend works over its test interface.
+const backend = await startDemoBackend({ port: BACKEND_PORT, testInterface: true });
 const app = await createServer({ server: { host: "127.0.0.1", port: APP_PORT, strictPort: true } });
 await app.listen();
 

@@ -18,13 +18,14 @@ function preflight(client: ReturnType<typeof demoClient>, path: string, origin: 
 
 describe("cross-origin calls", () => {
   it.each([
-    ["the app in a browser", APP],
-    ["the Android shell", "https://localhost"],
-    ["the iOS shell", "app://localhost"],
-    ["Capacitor on iOS", "capacitor://localhost"],
-  ])("are allowed for %s, with the token and the JSON content type", async (_case, origin) => {
+    ["the app in a browser", APP, false],
+    ["the Android shell, when asked for", "https://localhost", true],
+    ["the old Android shell, when asked for", "http://localhost", true],
+    ["the iOS shell, when asked for", "app://localhost", true],
+    ["Capacitor on iOS, when asked for", "capacitor://localhost", true],
+  ])("are allowed for %s, with the token and the JSON content type", async (_case, origin, shellOrigins) => {
     const reply = await preflight(
-      demoClient({ appOrigins: [APP] }),
+      demoClient({ appOrigins: [APP], shellOrigins }),
       "/efd/api/offer/OF-2026-0031/accept",
       origin,
     );
@@ -34,12 +35,12 @@ describe("cross-origin calls", () => {
     expect(reply.headers.get("Access-Control-Allow-Methods")).toContain("POST");
   });
 
-  it("are not allowed for another site", async () => {
-    const reply = await preflight(
-      demoClient({ appOrigins: [APP] }),
-      "/efd/api/user",
-      "http://127.0.0.1:8100",
-    );
+  it.each([
+    ["another site", "http://127.0.0.1:8100"],
+    ["a phone shell not asked for", "https://localhost"],
+    ["another phone shell not asked for", "capacitor://localhost"],
+  ])("are not allowed for %s", async (_case, origin) => {
+    const reply = await preflight(demoClient({ appOrigins: [APP] }), "/efd/api/user", origin);
     expect(reply.headers.get("Access-Control-Allow-Origin")).toBeNull();
   });
 
@@ -56,6 +57,38 @@ describe("cross-origin calls", () => {
   it("are not answered for the test interface", async () => {
     const reply = await preflight(demoClient({ appOrigins: [APP] }), "/__test/token", APP);
     expect(reply.headers.get("Access-Control-Allow-Origin")).toBeNull();
+  });
+});
+
+describe("the test interface", () => {
+  it.each([
+    ["a token", "/__test/token", "POST"],
+    ["the workers", "/__test/info", "GET"],
+    ["the console", "/console", "GET"],
+    ["the console's script", "/console/console.js", "GET"],
+  ])("does not exist unless asked for: %s", async (_case, path, method) => {
+    const client = demoClient({ testInterface: false });
+    const reply = await client.app.request(path, {
+      method,
+      headers: { "Content-Type": "application/json" },
+      ...(method === "POST" ? { body: JSON.stringify({ login: "jgarcia" }) } : {}),
+    });
+    expect(reply.status).toBe(404);
+    expect((await client.app.request("/")).status).toBe(404);
+  });
+
+  it.each([
+    ["another site's name", "rebind.example", 403],
+    ["a loopback name of another port", "127.0.0.1:8787", 403],
+    ["a loopback name with a path", "127.0.0.1/x", 403],
+    ["localhost", "localhost", 200],
+    ["127.0.0.1", "127.0.0.1", 200],
+    ["the IPv6 loopback", "[::1]", 200],
+  ])("answers a Host header of %s with %i", async (_case, host, status) => {
+    const client = demoClient();
+    for (const path of ["/__test/info", "/console"]) {
+      expect((await client.app.request(path, { headers: { Host: host } })).status, path).toBe(status);
+    }
   });
 });
 

@@ -1,8 +1,10 @@
 import { readFileSync } from "node:fs";
-import { Hono } from "hono";
+import { Hono, type MiddlewareHandler } from "hono";
 import { cors } from "hono/cors";
 import { Injections } from "./api/Injections.js";
 import { failure } from "./api/replies.js";
+import { namesLoopback } from "./api/socket.js";
+import { LoginThrottle } from "./auth/LoginThrottle.js";
 import { TokenStore } from "./auth/TokenStore.js";
 import { registerConsoleRoutes, CONSOLE_PATH } from "./console/routes.js";
 import type { DemoContext } from "./context.js";
@@ -16,16 +18,25 @@ import { registerNoticeRoutes } from "./routes/notices.js";
 import { registerOfferRoutes } from "./routes/offer.js";
 import { registerPushRoutes } from "./routes/push.js";
 import { registerUserRoutes } from "./routes/user.js";
-import { DemoState } from "./state/DemoState.js";
+import { DemoState, type SeedSize } from "./state/DemoState.js";
 import { SentLog } from "./state/SentLog.js";
-import { registerTestRoutes } from "./testApi/routes.js";
+import { registerTestRoutes, TEST_BASE } from "./testApi/routes.js";
 
 export interface DemoAppOptions {
-  /** Origins of the app in a browser; the phone shells' origins are always added. */
+  /** Origins of the app in a browser, allowed to call the API and to frame the login page. */
   appOrigins?: readonly string[];
+  /** Allows the origins of the app inside the phone shells as well (`http://localhost` and the like). */
+  shellOrigins?: boolean;
+  /**
+   * Serves the test interface `/__test/` and the console page over it, to callers on the loopback
+   * interface only. Off unless asked for: it mints tokens for any worker.
+   */
+  testInterface?: boolean;
   /** Where the console lines go: push messages as sent to Firebase, logins, uploads. */
   log?: (line: string) => void;
   now?: () => number;
+  /** A larger or smaller seed than the hand-written one; a reset of the test interface keeps it. */
+  seed?: SeedSize;
 }
 
 const OPENAPI_PATH = "/openapi.json";
@@ -37,13 +48,14 @@ export function createDemoApp(options: DemoAppOptions = {}): Hono {
   const now = options.now ?? Date.now;
   const log = options.log ?? (() => undefined);
   const ctx: DemoContext = {
-    state: new DemoState(),
-    tokens: new TokenStore(),
+    state: new DemoState(options.seed),
+    tokens: new TokenStore(now),
+    loginThrottle: new LoginThrottle(now),
     expiredSessions: new Set(),
     injections: new Injections(),
     sent: new SentLog(now),
     push: new PushHub(now, log),
-    appOrigins: allowedOrigins(options.appOrigins ?? DEFAULT_APP_ORIGINS),
+    appOrigins: allowedOrigins(options.appOrigins ?? DEFAULT_APP_ORIGINS, options.shellOrigins ?? false),
     log,
     now,
   };
@@ -65,11 +77,20 @@ export function createDemoApp(options: DemoAppOptions = {}): Hono {
   registerOfferRoutes(app, ctx);
   registerFileRoutes(app, ctx);
   registerPushRoutes(app, ctx);
-  registerTestRoutes(app, ctx);
-  registerConsoleRoutes(app);
+  if (options.testInterface === true) {
+    // A page of another site, its host name pointed at this machine, must not reach these.
+    const loopbackOnly: MiddlewareHandler = async (c, next) => {
+      if (!namesLoopback(c)) return failure(c, 403, "Solo se atiende en 127.0.0.1, localhost o [::1].");
+      await next();
+      return undefined;
+    };
+    for (const path of [`${TEST_BASE}/*`, CONSOLE_PATH, `${CONSOLE_PATH}/*`]) app.use(path, loopbackOnly);
+    registerTestRoutes(app, ctx);
+    registerConsoleRoutes(app);
+    app.get("/", (c) => c.redirect(CONSOLE_PATH));
+  }
 
   app.get(OPENAPI_PATH, (c) => c.body(new Uint8Array(OPENAPI), 200, { "Content-Type": "application/json" }));
-  app.get("/", (c) => c.redirect(CONSOLE_PATH));
   app.notFound((c) => failure(c, 404, "No existe ese recurso."));
   app.onError((error, c) => {
     log(`[error] ${c.req.method} ${c.req.path}: ${error.message}`);

@@ -1,4 +1,5 @@
 import type { Injections } from "./api/Injections.js";
+import type { LoginThrottle } from "./auth/LoginThrottle.js";
 import type { TokenStore } from "./auth/TokenStore.js";
 import type { PushHub } from "./push/PushHub.js";
 import type { DemoState } from "./state/DemoState.js";
@@ -8,6 +9,7 @@ import type { SentLog } from "./state/SentLog.js";
 export interface DemoContext {
   state: DemoState;
   tokens: TokenStore;
+  loginThrottle: LoginThrottle;
   /** Workers whose next reply says that the server session has ended. */
   expiredSessions: Set<string>;
   injections: Injections;

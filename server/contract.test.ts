@@ -3,6 +3,14 @@ import { describe, expect, it } from "vitest";
 import { ContractCheck, type CheckedReply } from "./contractCheck.js";
 import { demoClient, type DemoClient } from "./demoClient.js";
 import { API_BASE, ENDPOINTS } from "./endpoints.js";
+import {
+  ANSWER_TEXT_CHARS,
+  JSON_BODY_BYTES,
+  LOGIN_FAILURES_PER_NAME,
+  LOGIN_FORM_BYTES,
+  PHONE_VALUE_CHARS,
+  UPLOAD_BYTES,
+} from "./limits.js";
 
 const DOCUMENT: unknown = JSON.parse(readFileSync(new URL("./openapi.json", import.meta.url), "utf8"));
 const contract = new ContractCheck(DOCUMENT, { closed: true });
@@ -32,11 +40,19 @@ const file =
   (client, token) =>
     Promise.resolve(client.app.request(path, { headers: { Authorization: `Bearer ${token}` } }));
 
-function upload(): FormData {
+function upload(bytes = 3): FormData {
   const form = new FormData();
-  form.append("file", new File([new Uint8Array([1, 2, 3])], "IMG_1.jpg", { type: "image/jpeg" }));
+  form.append("file", new File([new Uint8Array(bytes)], "IMG_1.jpg", { type: "image/jpeg" }));
   return form;
 }
+
+const logIn =
+  (body: string, contentType = "application/x-www-form-urlencoded"): Call =>
+  (client) =>
+    client.api("POST", "/login", { body, headers: { "Content-Type": contentType } });
+
+/** A body one byte over the limit of the JSON calls. */
+const OVERSIZED = " ".repeat(JSON_BODY_BYTES + 1);
 
 /** One call of every documented operation, as the app makes it, with the status it should get. */
 const CALLS: [operation: string, login: string, status: number, call: Call][] = [
@@ -51,23 +67,44 @@ const CALLS: [operation: string, login: string, status: number, call: Call][] = 
         headers: { "Content-Type": "application/x-www-form-urlencoded" },
       }),
   ],
+  ["post /efd/api/login", "jgarcia", 400, logIn("login=jgarcia", "multipart/form-data; boundary=X")],
+  ["post /efd/api/login", "jgarcia", 413, logIn(`login=jgarcia&password=${"a".repeat(LOGIN_FORM_BYTES)}`)],
+  [
+    "post /efd/api/login",
+    "jgarcia",
+    429,
+    async (client) => {
+      for (let n = 0; n < LOGIN_FAILURES_PER_NAME; n++) await logIn("login=jgarcia&password=mal")(client, "");
+      return logIn("login=jgarcia&password=naranjo25")(client, "");
+    },
+  ],
   ["get /efd/api/user", "jgarcia", 200, get("/user")],
   ["get /efd/api/user", "arodriguez", 200, get("/user")],
   ["post /efd/api/user/phone", "jgarcia", 200, post("/user/phone", JSON.stringify({ valor: "612000111" }))],
   ["post /efd/api/user/phone", "jgarcia", 400, post("/user/phone", JSON.stringify({ valor: "6120" }))],
+  [
+    "post /efd/api/user/phone",
+    "jgarcia",
+    400,
+    post("/user/phone", JSON.stringify({ valor: "6".repeat(PHONE_VALUE_CHARS + 1) })),
+  ],
+  ["post /efd/api/user/phone", "jgarcia", 413, post("/user/phone", OVERSIZED)],
   ["get /efd/api/bulletin", "jgarcia", 200, get("/bulletin")],
   ["get /efd/api/bulletin/favorites", "mlopez", 200, get("/bulletin/favorites")],
   ["post /efd/api/bulletin/{id}/favorite", "jgarcia", 200, post("/bulletin/33/favorite", "33")],
   ["post /efd/api/bulletin/{id}/favorite", "jgarcia", 400, post("/bulletin/33/favorite", "32")],
   ["post /efd/api/bulletin/{id}/favorite", "jgarcia", 404, post("/bulletin/99/favorite", "99")],
+  ["post /efd/api/bulletin/{id}/favorite", "jgarcia", 413, post("/bulletin/33/favorite", OVERSIZED)],
   ["get /efd/api/notices", "jgarcia", 200, get("/notices")],
   ["post /efd/api/notices/{id}/read", "jgarcia", 200, post("/notices/1005/read", "1005")],
   ["post /efd/api/notices/{id}/read", "jgarcia", 400, post("/notices/1005/read", "1")],
   ["post /efd/api/notices/{id}/read", "jgarcia", 404, post("/notices/1/read", "1")],
+  ["post /efd/api/notices/{id}/read", "jgarcia", 413, post("/notices/1005/read", OVERSIZED)],
   ["get /efd/api/offer", "jgarcia", 200, get("/offer")],
   ["get /efd/api/offer", "arodriguez", 200, get("/offer")],
   ["post /efd/api/offer/{id}/open", "jgarcia", 200, post("/offer/OF-2026-0031/open", "{}")],
   ["post /efd/api/offer/{id}/open", "arodriguez", 404, post("/offer/OF-2026-0031/open", "{}")],
+  ["post /efd/api/offer/{id}/open", "jgarcia", 413, post("/offer/OF-2026-0031/open", OVERSIZED)],
   [
     "post /efd/api/offer/{id}/accept",
     "jgarcia",
@@ -75,6 +112,14 @@ const CALLS: [operation: string, login: string, status: number, call: Call][] = 
     post("/offer/OF-2026-0031/accept", JSON.stringify({ comment: "Gracias" })),
   ],
   ["post /efd/api/offer/{id}/accept", "jgarcia", 400, post("/offer/OF-2026-0031/accept", "[]")],
+  [
+    "post /efd/api/offer/{id}/accept",
+    "jgarcia",
+    400,
+    post("/offer/OF-2026-0031/accept", JSON.stringify({ comment: "a".repeat(ANSWER_TEXT_CHARS + 1) })),
+  ],
+  ["post /efd/api/offer/{id}/accept", "mlopez", 404, post("/offer/OF-2026-0031/accept", "{}")],
+  ["post /efd/api/offer/{id}/accept", "jgarcia", 413, post("/offer/OF-2026-0031/accept", OVERSIZED)],
   [
     "post /efd/api/offer/{id}/reject",
     "jgarcia",
@@ -88,6 +133,19 @@ const CALLS: [operation: string, login: string, status: number, call: Call][] = 
     post("/offer/OF-2026-0047/reject?reason=EN&text=", upload()),
   ],
   ["post /efd/api/offer/{id}/reject", "mlopez", 400, post("/offer/OF-2026-0047/reject?reason=NO&text=")],
+  [
+    "post /efd/api/offer/{id}/reject",
+    "mlopez",
+    400,
+    post(`/offer/OF-2026-0047/reject?reason=OT&text=${"a".repeat(ANSWER_TEXT_CHARS + 1)}`),
+  ],
+  ["post /efd/api/offer/{id}/reject", "arodriguez", 404, post("/offer/OF-2026-0047/reject?reason=FU&text=")],
+  [
+    "post /efd/api/offer/{id}/reject",
+    "mlopez",
+    413,
+    post("/offer/OF-2026-0047/reject?reason=EN&text=", upload(UPLOAD_BYTES + 1)),
+  ],
   [
     "post /efd/api/offer/{id}/reject",
     "mlopez",
@@ -109,8 +167,18 @@ describe("the API contract", () => {
     expect(contract.check(operation, reply)).toEqual([]);
   });
 
-  it("is checked for every documented operation", () => {
+  it("is checked for every documented operation and every status it documents", () => {
     expect(new Set(CALLS.map(([operation]) => operation))).toEqual(new Set(contract.operations()));
+    const checked = new Set([
+      ...CALLS.map(([operation, , status]) => `${operation} ${status}`),
+      ...contract
+        .operations()
+        .filter((operation) => contract.isSecured(operation))
+        .map((operation) => `${operation} 401`),
+      // The open push stream, checked below.
+      "get /efd/api/push/stream 200",
+    ]);
+    expect(checked).toEqual(new Set(contract.responses()));
   });
 
   it("holds for the refusal of every operation that needs a token, called without a valid one", async () => {

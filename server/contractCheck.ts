@@ -68,6 +68,16 @@ export class ContractCheck {
     );
   }
 
+  /** "get /efd/api/user 200" and so on, for every status documented for every operation. */
+  responses(): string[] {
+    return this.operations().flatMap((operation) => {
+      const [method = "", path = ""] = operation.split(" ");
+      return Object.keys(this.at("paths", path, method, "responses") ?? {}).map(
+        (status) => `${operation} ${status}`,
+      );
+    });
+  }
+
   /** Whether the operation needs the bearer token. */
   isSecured(operation: string): boolean {
     const [method = "", path = ""] = operation.split(" ");

@@ -26,7 +26,12 @@ export interface DemoClient {
 
 export function demoClient(options: DemoAppOptions = {}): DemoClient {
   const lines: string[] = [];
-  const app = createDemoApp({ now: () => TEST_NOW, log: (line) => lines.push(line), ...options });
+  const app = createDemoApp({
+    now: () => TEST_NOW,
+    log: (line) => lines.push(line),
+    testInterface: true,
+    ...options,
+  });
   const test = (path: string, body?: unknown): Promise<Response> =>
     Promise.resolve(
       app.request(

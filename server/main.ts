@@ -4,40 +4,70 @@ import { parseArgs } from "node:util";
 import { startDemoBackend } from "./backend.js";
 import { API_BASE, LOGIN_PATH } from "./endpoints.js";
 import { DEFAULT_APP_ORIGINS } from "./origins.js";
+import { MAX_SEED_COMS } from "./seed/bulletin.js";
 import { seedWorkers } from "./seed/workers.js";
+import type { SeedSize } from "./state/DemoState.js";
 
 export { startDemoBackend } from "./backend.js";
 export type { DemoBackend, DemoBackendOptions } from "./backend.js";
 export { createDemoApp } from "./app.js";
+export type { SeedSize } from "./state/DemoState.js";
 
 export interface CommandLine {
   port: number;
   appOrigins: string[];
+  shellOrigins: boolean;
+  testInterface: boolean;
+  seed: SeedSize;
+}
+
+/** A whole number of at most `max`, written as digits only. */
+function wholeNumber(flag: string, text: string, max: number): number {
+  const value = Number(text);
+  if (!/^\d+$/.test(text) || value > max)
+    throw new Error(`--${flag} must be a whole number up to ${max}, not ${text}`);
+  return value;
 }
 
 export function parseCommandLine(args: string[]): CommandLine {
   const { values } = parseArgs({
     args,
-    options: { port: { type: "string", default: "8787" }, "app-origin": { type: "string", multiple: true } },
+    options: {
+      port: { type: "string", default: "8787" },
+      "app-origin": { type: "string", multiple: true },
+      "shell-origins": { type: "boolean", default: false },
+      "test-interface": { type: "boolean", default: false },
+      communications: { type: "string" },
+      "all-favorites": { type: "boolean", default: false },
+    },
   });
-  const port = Number(values.port);
-  if (!/^\d+$/.test(values.port) || port > 65535)
-    throw new Error(`--port must be a port number, not ${values.port}`);
-  return { port, appOrigins: values["app-origin"] ?? [...DEFAULT_APP_ORIGINS] };
+  const seed: SeedSize = {};
+  if (values.communications !== undefined)
+    seed.communications = wholeNumber("communications", values.communications, MAX_SEED_COMS);
+  if (values["all-favorites"]) seed.allFavorites = true;
+  return {
+    port: wholeNumber("port", values.port, 65535),
+    appOrigins: values["app-origin"] ?? [...DEFAULT_APP_ORIGINS],
+    shellOrigins: values["shell-origins"],
+    testInterface: values["test-interface"],
+    seed,
+  };
 }
 
 async function main(): Promise<void> {
-  const { port, appOrigins } = parseCommandLine(process.argv.slice(2));
+  const options = parseCommandLine(process.argv.slice(2));
   const backend = await startDemoBackend({
-    port,
-    appOrigins,
+    ...options,
     log: (line) => {
       console.log(line);
     },
   });
   console.log(`demo backend listening on ${backend.url.replace(/\/$/, "")}`);
+  console.log(`login page: ${backend.url.replace(/\/$/, "")}${API_BASE}${LOGIN_PATH}`);
   console.log(
-    `login page: ${backend.url.replace(/\/$/, "")}${API_BASE}${LOGIN_PATH}   console: ${backend.url}console`,
+    options.testInterface
+      ? `console: ${backend.url}console`
+      : "console and test interface: off (start with --test-interface to have them)",
   );
   console.log("demo logins (login / password):");
   for (const worker of seedWorkers()) {

@@ -21,7 +21,7 @@ export const test = base.extend<Fixtures, { stack: Stack }>({
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
       const app = await serveBuild();
-      const backend = await startDemoBackend({ port: 0, appOrigins: [app.origin] });
+      const backend = await startDemoBackend({ port: 0, appOrigins: [app.origin], testInterface: true });
       const backendUrl = backend.url.replace(/\/$/, "");
       app.useBackend(backendUrl);
       const call = async (path: string, body?: unknown): Promise<unknown> => {

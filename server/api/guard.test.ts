@@ -1,5 +1,24 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { demoClient } from "../demoClient.js";
+import { demoClient, TEST_NOW } from "../demoClient.js";
+import { JSON_BODY_BYTES, TOKEN_LIFETIME_MS, TOKENS_PER_WORKER } from "../limits.js";
+
+/** A call of every endpoint of the configuration. */
+const CALLS: [method: string, path: string][] = [
+  ["GET", "/user"],
+  ["POST", "/user/phone"],
+  ["GET", "/bulletin"],
+  ["GET", "/bulletin/favorites"],
+  ["POST", "/bulletin/33/favorite"],
+  ["GET", "/notices"],
+  ["POST", "/notices/1001/read"],
+  ["GET", "/offer"],
+  ["POST", "/offer/OF-2026-0031/open"],
+  ["POST", "/offer/OF-2026-0031/accept"],
+  ["POST", "/offer/OF-2026-0031/reject?reason=FU&text="],
+];
+
+/** The endpoints that take a JSON or plain-text body. */
+const WITH_BODY = CALLS.filter(([method, path]) => method === "POST" && !path.includes("/reject"));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -24,20 +43,7 @@ describe("the token check", () => {
 
   it("guards every endpoint of the configuration", async () => {
     const client = demoClient();
-    const calls: [string, string][] = [
-      ["GET", "/user"],
-      ["POST", "/user/phone"],
-      ["GET", "/bulletin"],
-      ["GET", "/bulletin/favorites"],
-      ["POST", "/bulletin/33/favorite"],
-      ["GET", "/notices"],
-      ["POST", "/notices/1001/read"],
-      ["GET", "/offer"],
-      ["POST", "/offer/OF-2026-0031/open"],
-      ["POST", "/offer/OF-2026-0031/accept"],
-      ["POST", "/offer/OF-2026-0031/reject?reason=FU&text="],
-    ];
-    for (const [method, path] of calls) {
+    for (const [method, path] of CALLS) {
       expect((await client.api(method, path)).status, `${method} ${path}`).toBe(401);
     }
   });
@@ -51,6 +57,79 @@ describe("the token check", () => {
     expect((await client.api("GET", "/user", { token: theirs })).status).toBe(401);
     await client.test("revoke-tokens", {});
     expect((await client.api("GET", "/user", { token: mine })).status).toBe(401);
+  });
+});
+
+describe("a token's life", () => {
+  it("ends after its lifetime, counted from the login", async () => {
+    let now = TEST_NOW;
+    const client = demoClient({ now: () => now });
+    const token = await client.token("jgarcia");
+    now += TOKEN_LIFETIME_MS - 1;
+    expect((await client.api("GET", "/user", { token })).status).toBe(200);
+    now += 1;
+    expect((await client.api("GET", "/user", { token })).status).toBe(401);
+    expect((await client.api("GET", "/user", { token: await client.token("jgarcia") })).status).toBe(200);
+  });
+
+  it("ends when the worker has logged in too many times since, and leaves other workers' tokens alone", async () => {
+    const client = demoClient();
+    const theirs = await client.token("mlopez");
+    const mine: string[] = [];
+    for (let n = 0; n <= TOKENS_PER_WORKER; n++) mine.push(await client.token("jgarcia"));
+    const statuses = [];
+    for (const token of [...mine, theirs])
+      statuses.push((await client.api("GET", "/user", { token })).status);
+    expect(statuses).toEqual([401, ...Array<number>(TOKENS_PER_WORKER).fill(200), 200]);
+  });
+});
+
+describe("a request's body", () => {
+  it.each(WITH_BODY)(
+    "is refused with 413 over the limit, and only with a valid token: %s %s",
+    async (method, path) => {
+      const client = demoClient();
+      const body = "1".repeat(JSON_BODY_BYTES + 1);
+      expect((await client.api(method, path, { body })).status).toBe(401);
+      const reply = await client.api(method, path, { body, token: await client.token("jgarcia") });
+      expect(reply.status).toBe(413);
+      expect(await reply.json()).toEqual({
+        message: "La petición es demasiado grande: el máximo son 16 KB.",
+      });
+    },
+  );
+
+  it("up to the limit is read", async () => {
+    const client = demoClient();
+    const valor = `612000111${" ".repeat(300)}`;
+    const body = JSON.stringify({ valor }).padEnd(JSON_BODY_BYTES, " ");
+    const reply = await client.api("POST", "/user/phone", { body, token: await client.token("jgarcia") });
+    expect(await reply.json()).toEqual({ telefono: "612000111" });
+  });
+
+  it.each([
+    ["nested a few thousand lists deep", `${"[".repeat(8000)}${"]".repeat(8000)}`],
+    ["opened and never closed", "[".repeat(JSON_BODY_BYTES)],
+    ["with a key repeated", `{${'"valor":"1",'.repeat(1000)}"valor":5}`],
+  ])("of JSON %s is refused with 400", async (_case, body) => {
+    const client = demoClient();
+    const reply = await client.api("POST", "/user/phone", { body, token: await client.token("jgarcia") });
+    expect(reply.status).toBe(400);
+  });
+});
+
+describe("an id in the path", () => {
+  it.each([
+    ["of 10,000 characters", "9".repeat(10_000)],
+    ["of dots", ".."],
+    ["that names the prototype", "__proto__"],
+  ])("%s names no record", async (_case, id) => {
+    const client = demoClient();
+    const token = await client.token("jgarcia");
+    for (const path of [`/bulletin/${id}/favorite`, `/notices/${id}/read`, `/offer/${id}/open`]) {
+      const reply = await client.api("POST", path, { token, body: id });
+      expect(reply.status, path).toBe(404);
+    }
   });
 });
 

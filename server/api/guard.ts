@@ -1,11 +1,13 @@
-import type { Context, Handler, Hono } from "hono";
+import type { Context, Env, Handler, Hono } from "hono";
 import type { DemoContext } from "../context.js";
 import { ENDPOINTS, LOGIN_HEADER, routePattern, type EndpointId } from "../endpoints.js";
 import { demoLogins } from "../login/demoLogins.js";
 import { loginFormPage, loginPageHeaders } from "../login/pages.js";
 import type { WorkerState } from "../state/DemoState.js";
+import { JSON_BODY_BYTES } from "../limits.js";
+import { withinBodyLimit } from "./bodyLimit.js";
 import type { InjectedReply } from "./Injections.js";
-import { unauthorized } from "./replies.js";
+import { failure, unauthorized } from "./replies.js";
 
 export type ApiHandler = (c: Context, worker: WorkerState) => Response | Promise<Response>;
 
@@ -27,22 +29,55 @@ function sessionEnded(ctx: DemoContext): Response {
   });
 }
 
-function guarded(ctx: DemoContext, endpoint: EndpointId, handler: ApiHandler): Handler {
+/** How large a request's body may be, and what a larger one is told. */
+export interface BodyRule {
+  maxBytes: number;
+  tooLarge: string;
+}
+
+const JSON_BODY: BodyRule = {
+  maxBytes: JSON_BODY_BYTES,
+  tooLarge: `La petición es demasiado grande: el máximo son ${JSON_BODY_BYTES / 1024} KB.`,
+};
+
+function guarded(
+  ctx: DemoContext,
+  endpoint: EndpointId,
+  body: BodyRule,
+  handler: ApiHandler,
+): Handler<Env, string> {
   return async (c) => {
+    // The token first, so that no body is read for a caller without one.
     const login = ctx.tokens.ownerOf(c.req.header("Authorization"));
     const worker = login === undefined ? undefined : ctx.state.worker(login);
     if (worker === undefined) return unauthorized(c);
-    if (ctx.expiredSessions.delete(worker.login)) return sessionEnded(ctx);
-    const injection = ctx.injections.take(endpoint);
-    if (injection !== undefined && injection.delayMs > 0) {
-      await new Promise((resolve) => setTimeout(resolve, injection.delayMs));
-    }
-    if (injection?.reply !== undefined) return injected(injection.reply);
-    return handler(c, worker);
+    const tooLarge = (c: Context): Response => failure(c, 413, body.tooLarge);
+    return withinBodyLimit(c, body.maxBytes, tooLarge, async () => {
+      if (ctx.expiredSessions.delete(worker.login)) return sessionEnded(ctx);
+      const injection = ctx.injections.take(endpoint);
+      if (injection !== undefined && injection.delayMs > 0) {
+        await new Promise((resolve) => setTimeout(resolve, injection.delayMs));
+      }
+      if (injection?.reply !== undefined) return injected(injection.reply);
+      return handler(c, worker);
+    });
   };
 }
 
-/** Adds one endpoint of the app's configuration: the worker's token is checked before the handler runs. */
-export function apiRoute(app: Hono, ctx: DemoContext, endpoint: EndpointId, handler: ApiHandler): void {
-  app.on(ENDPOINTS[endpoint].method.toUpperCase(), routePattern(endpoint), guarded(ctx, endpoint, handler));
+/**
+ * Adds one endpoint of the app's configuration: the worker's token is checked, then the size of the body
+ * (`JSON_BODY_BYTES` unless the endpoint takes an upload), before the handler runs.
+ */
+export function apiRoute(
+  app: Hono,
+  ctx: DemoContext,
+  endpoint: EndpointId,
+  handler: ApiHandler,
+  body: BodyRule = JSON_BODY,
+): void {
+  app.on(
+    ENDPOINTS[endpoint].method.toUpperCase(),
+    routePattern(endpoint),
+    guarded(ctx, endpoint, body, handler),
+  );
 }

@@ -10,16 +10,42 @@ export interface DemoLogin {
   puesto: string;
 }
 
+/** Why the form is shown again: a wrong password, too many of them, or a form that did not arrive whole. */
+export type LoginNotice =
+  { kind: "failed" } | { kind: "throttled"; minutes: number } | { kind: "damaged" } | { kind: "tooLarge" };
+
 export interface LoginFormOptions {
   appOrigins: readonly string[];
   demoLogins: readonly DemoLogin[];
-  /** The login name typed before a failed attempt. */
+  /** The login name typed before the attempt that failed. */
   login?: string;
-  failed?: boolean;
+  notice?: LoginNotice;
 }
 
 /** Spanish first, the English beneath it for those who do not read Spanish. */
 const both = (es: string, en: string): string => `${es} <span class="en" lang="en">${en}</span>`;
+
+function noticeText(notice: LoginNotice): string {
+  switch (notice.kind) {
+    case "failed":
+      return both("Usuario o contraseña incorrectos.", "Wrong user name or password.");
+    case "throttled": {
+      const es = notice.minutes === 1 ? "1 minuto" : `${notice.minutes} minutos`;
+      const en = notice.minutes === 1 ? "1 minute" : `${notice.minutes} minutes`;
+      return both(
+        `Demasiados intentos fallidos. Espera ${es} y vuelve a intentarlo.`,
+        `Too many failed attempts. Wait ${en} and try again.`,
+      );
+    }
+    case "damaged":
+      return both(
+        "El formulario llegó incompleto. Vuelve a intentarlo.",
+        "The form arrived incomplete. Try again.",
+      );
+    case "tooLarge":
+      return both("El formulario es demasiado largo.", "The form is too long.");
+  }
+}
 
 function page(
   appOrigins: readonly string[],
@@ -55,9 +81,8 @@ export function loginFormPage(options: LoginFormOptions): string {
         `data-password="${escapeHtml(demo.password)}">${both("Usar", "Use")}</button></td></tr>`,
     )
     .join("\n");
-  const failure = options.failed
-    ? `<p class="failure" role="alert">${both("Usuario o contraseña incorrectos.", "Wrong user name or password.")}</p>\n`
-    : "";
+  const failure =
+    options.notice === undefined ? "" : `<p class="failure" role="alert">${noticeText(options.notice)}</p>\n`;
   return page(
     options.appOrigins,
     `<h1>${both("Acceso del personal", "Staff sign-in")}</h1>

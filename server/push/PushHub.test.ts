@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { PushPayload } from "../../www/webapp/model/records.js";
+import { LOG_ENTRIES } from "../limits.js";
 import { PushHub } from "./PushHub.js";
 
 const NOTICE: PushPayload = { type: "aviso", title: "Nuevo aviso", body: "Revisión médica" };
@@ -43,5 +44,17 @@ describe("the push hub", () => {
     ]);
     hub.clearHistory();
     expect(hub.history()).toEqual([]);
+  });
+
+  it("keeps the latest messages in its log only", () => {
+    let now = 0;
+    const hub = new PushHub(
+      () => now,
+      () => undefined,
+    );
+    for (; now <= LOG_ENTRIES; now++) hub.publish("mivaro-general", NOTICE);
+    expect(hub.history().map((entry) => entry.at)).toEqual(
+      Array.from({ length: LOG_ENTRIES }, (_, n) => n + 1),
+    );
   });
 });

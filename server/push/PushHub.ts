@@ -1,4 +1,5 @@
 import type { PushPayload } from "../../www/webapp/model/records.js";
+import { LOG_ENTRIES } from "../limits.js";
 
 export interface PushLogEntry {
   at: number;
@@ -12,7 +13,7 @@ export interface PushLogEntry {
 
 type Listener = (payload: PushPayload) => void;
 
-/** Push messages by topic: to the open streams of the browser adapters, and into the log. */
+/** Push messages by topic: to the open streams of the browser adapters, and into the log of the latest ones. */
 export class PushHub {
   private readonly listeners = new Map<Listener, ReadonlySet<string>>();
   private entries: PushLogEntry[] = [];
@@ -48,6 +49,7 @@ export class PushHub {
     });
     const entry = { at: this.now(), topic, payload, fcm, delivered };
     this.entries.push(entry);
+    if (this.entries.length > LOG_ENTRIES) this.entries.shift();
     this.log(`[FCM] ${fcm}`);
     return entry;
   }

@@ -95,3 +95,43 @@ describe("the favourites", () => {
     expect((await list(client, token, "/bulletin/favorites")).coms).toHaveLength(4);
   });
 });
+
+describe("a seed of another size", () => {
+  it("gives every worker a board of exactly that many communications, each one his favourite when asked", async () => {
+    const client = demoClient({ seed: { communications: 1000, allFavorites: true } });
+    for (const login of ["jgarcia", "mlopez"]) {
+      const token = await client.token(login);
+      const board = await list(client, token);
+      const favorites = await list(client, token, "/bulletin/favorites");
+      expect(board.coms).toHaveLength(1000);
+      expect(favorites.coms.map((com) => com.id)).toEqual(board.coms.map((com) => com.id));
+    }
+  });
+
+  it("serves the picture of a made-up communication and its document", async () => {
+    const client = demoClient({ seed: { communications: 1000 } });
+    const token = await client.token("mlopez");
+    const { coms } = await list(client, token);
+    const oldest = coms.filter((com) => com.fotoUrl?.startsWith("files/")).at(-1);
+    const attached = coms.flatMap((com) => com.adjuntos).at(-1);
+    const picture = await client.app.request(`/${oldest?.fotoUrl ?? ""}`);
+    expect(picture.headers.get("Content-Type")).toBe("image/png");
+    const document = await client.app.request(`/${attached?.url ?? ""}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(document.headers.get("Content-Type")).toBe("application/pdf");
+  });
+
+  it("keeps its size and favourites over a reset of the test interface", async () => {
+    const client = demoClient({ seed: { communications: 40, allFavorites: true } });
+    await client.test("reset", {});
+    const favorites = await list(client, await client.token("arodriguez"), "/bulletin/favorites");
+    expect(favorites.coms).toHaveLength(40);
+  });
+
+  it("keeps only the hand-written favourites that stay on a smaller board", async () => {
+    const client = demoClient({ seed: { communications: 5 } });
+    const favorites = await list(client, await client.token("arodriguez"), "/bulletin/favorites");
+    expect(favorites.coms.map((com) => com.id)).toEqual([30]);
+  });
+});

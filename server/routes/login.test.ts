@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { demoClient } from "../demoClient.js";
+import { demoClient, TEST_NOW } from "../demoClient.js";
+import {
+  LOGIN_FAILURES_PER_CLIENT,
+  LOGIN_FAILURES_PER_NAME,
+  LOGIN_FORM_BYTES,
+  LOGIN_WINDOW_MS,
+} from "../limits.js";
 
 const APP = "http://127.0.0.1:9100";
 
@@ -12,7 +18,7 @@ function postLogin(client: ReturnType<typeof demoClient>, fields: Record<string,
 
 describe("the login page", () => {
   it("is a form in Spanish and English that lists the demo logins, loads only served scripts and may be framed by the app only", async () => {
-    const client = demoClient({ appOrigins: [APP] });
+    const client = demoClient({ appOrigins: [APP], shellOrigins: true });
     const reply = await client.api("GET", "/login");
     const html = await reply.text();
     expect(reply.headers.get("Content-Type")).toMatch(/^text\/html/);
@@ -81,5 +87,104 @@ describe("the login page", () => {
       await postLogin(demoClient(), { login: '"><script>alert(1)</script>', password: "x" })
     ).text();
     expect(html).toContain('value="&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;"');
+  });
+});
+
+describe("the login page refuses", () => {
+  it.each([
+    [
+      "a multipart form cut short",
+      "multipart/form-data; boundary=X",
+      '--X\r\nContent-Disposition: form-data; name="login"\r\n\r\njgarcia',
+      400,
+      "El formulario llegó incompleto.",
+    ],
+    [
+      "a multipart form without its boundary",
+      "multipart/form-data",
+      "login=jgarcia",
+      400,
+      "El formulario llegó incompleto.",
+    ],
+    [
+      "a form longer than its limit",
+      "application/x-www-form-urlencoded",
+      `login=jgarcia&password=${"a".repeat(LOGIN_FORM_BYTES)}`,
+      413,
+      "El formulario es demasiado largo.",
+    ],
+  ])("%s with the form again and a message", async (_case, contentType, body, status, message) => {
+    const reply = await demoClient().api("POST", "/login", {
+      body,
+      headers: { "Content-Type": contentType },
+    });
+    expect(reply.status).toBe(status);
+    expect(reply.headers.get("Content-Type")).toMatch(/^text\/html/);
+    const html = await reply.text();
+    expect(html).toContain(`role="alert">${message}`);
+    expect(html).not.toContain("data-token");
+  });
+});
+
+describe("failed logins", () => {
+  const wrong = { login: "jgarcia", password: "mal" };
+  const right = { login: "jgarcia", password: "naranjo25" };
+
+  async function failTimes(
+    client: ReturnType<typeof demoClient>,
+    times: number,
+    login = "jgarcia",
+  ): Promise<void> {
+    for (let n = 0; n < times; n++)
+      expect((await postLogin(client, { login, password: "mal" })).status).toBe(200);
+  }
+
+  it("make the login name wait, even with the right password, and say for how long", async () => {
+    let now = TEST_NOW;
+    const client = demoClient({ now: () => now });
+    await failTimes(client, LOGIN_FAILURES_PER_NAME);
+    now += 60_000;
+    const reply = await postLogin(client, right);
+    expect(reply.status).toBe(429);
+    expect(reply.headers.get("Retry-After")).toBe(String((LOGIN_WINDOW_MS - 60_000) / 1000));
+    const html = await reply.text();
+    expect(html).toContain(
+      'role="alert">Demasiados intentos fallidos. Espera 14 minutos y vuelve a intentarlo.',
+    );
+    expect(html).toContain('value="jgarcia"');
+    expect(html).not.toContain("data-token");
+    // Another worker's name is not held up by them.
+    expect(await (await postLogin(client, { login: "mlopez", password: "almacen25" })).text()).toContain(
+      "data-token",
+    );
+  });
+
+  it("are forgotten once they have left the window, and a login then succeeds", async () => {
+    let now = TEST_NOW;
+    const client = demoClient({ now: () => now });
+    await failTimes(client, LOGIN_FAILURES_PER_NAME);
+    now += LOGIN_WINDOW_MS - 1;
+    expect((await postLogin(client, right)).status).toBe(429);
+    now += 1;
+    expect(await (await postLogin(client, right)).text()).toContain("data-token");
+  });
+
+  it("count by letter case and spaces alike, as the login does", async () => {
+    const client = demoClient();
+    await failTimes(client, LOGIN_FAILURES_PER_NAME, " JGarcia ");
+    expect((await postLogin(client, wrong)).status).toBe(429);
+  });
+
+  it("from one client over many names make that client wait", async () => {
+    const client = demoClient();
+    for (let n = 0; n < LOGIN_FAILURES_PER_CLIENT; n++) await failTimes(client, 1, `nadie${n}`);
+    expect((await postLogin(client, { login: "mlopez", password: "almacen25" })).status).toBe(429);
+  });
+
+  it("are forgotten by a reset of the test interface", async () => {
+    const client = demoClient();
+    await failTimes(client, LOGIN_FAILURES_PER_NAME);
+    await client.test("reset", {});
+    expect(await (await postLogin(client, right)).text()).toContain("data-token");
   });
 });

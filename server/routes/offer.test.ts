@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { OfferRecord } from "../../www/webapp/model/records.js";
 import { demoClient, type DemoClient } from "../demoClient.js";
+import { ANSWER_TEXT_CHARS, FILE_NAME_CHARS, UPLOAD_BYTES } from "../limits.js";
 
 const OFFER = "/offer/OF-2026-0031";
 
@@ -70,6 +71,13 @@ describe("the active offer", () => {
       { kind: "offerReject", reason: "FU", text: "" },
       "RE",
     ],
+    [
+      "accepted with a comment as long as its limit, of letters that take two code units",
+      `${OFFER}/accept`,
+      JSON.stringify({ comment: "🍊".repeat(ANSWER_TEXT_CHARS) }),
+      { kind: "offerAccept", comment: "🍊".repeat(ANSWER_TEXT_CHARS) },
+      "AC",
+    ],
   ])("ends when %s", async (_case, path, body, sent, estadoId) => {
     const client = demoClient();
     const token = await client.token("jgarcia");
@@ -90,6 +98,18 @@ describe("the active offer", () => {
     ["a comment that is not a text", `${OFFER}/accept`, JSON.stringify({ comment: 5 }), 400],
     ["an acceptance that is not JSON", `${OFFER}/accept`, "sí", 400],
     ["another offer's id", "/offer/OF-2026-0047/accept", JSON.stringify({ comment: "" }), 404],
+    [
+      "a comment longer than its limit",
+      `${OFFER}/accept`,
+      JSON.stringify({ comment: "ñ".repeat(ANSWER_TEXT_CHARS + 1) }),
+      400,
+    ],
+    [
+      "a text longer than its limit",
+      `${OFFER}/reject?reason=OT&text=${"a".repeat(ANSWER_TEXT_CHARS + 1)}`,
+      undefined,
+      400,
+    ],
   ])("refuses %s and keeps the offer", async (_case, path, body, status) => {
     const client = demoClient();
     const token = await client.token("jgarcia");
@@ -169,16 +189,32 @@ describe("the rejection with a file", () => {
     expect((await offer(client, token)).id).toBe("OF-2026-0031");
   });
 
-  it("refuses a file larger than the limit", async () => {
+  it("refuses a file larger than the limit, once the token is valid", async () => {
     const client = demoClient();
     const token = await client.token("jgarcia");
-    const form = new FormData();
-    form.append(
-      "file",
-      new File([new Uint8Array(25 * 1024 * 1024 + 1)], "grande.jpg", { type: "image/jpeg" }),
-    );
-    const reply = await client.api("POST", `${OFFER}/reject?reason=EN&text=`, { token, body: form });
+    const form = (): FormData => {
+      const big = new FormData();
+      big.append("file", new File([new Uint8Array(UPLOAD_BYTES + 1)], "grande.jpg", { type: "image/jpeg" }));
+      return big;
+    };
+    const path = `${OFFER}/reject?reason=EN&text=`;
+    expect((await client.api("POST", path, { body: form() })).status).toBe(401);
+    const reply = await client.api("POST", path, { token, body: form() });
     expect(reply.status).toBe(413);
+    expect(await reply.json()).toEqual({ message: "El archivo es demasiado grande: el máximo son 25 MB." });
     expect((await offer(client, token)).id).toBe("OF-2026-0031");
+  });
+
+  it("refuses a file whose name is longer than file systems allow", async () => {
+    const client = demoClient();
+    const token = await client.token("jgarcia");
+    const body = photo(`${"a".repeat(FILE_NAME_CHARS - 4)}.jpg`);
+    expect((await client.api("POST", `${OFFER}/reject?reason=EN&text=`, { token, body })).status).toBe(200);
+    await client.test("reset", {});
+    const again = await client.token("jgarcia");
+    const longer = photo(`${"a".repeat(FILE_NAME_CHARS - 4)}.jpeg`);
+    const reply = await client.api("POST", `${OFFER}/reject?reason=EN&text=`, { token: again, body: longer });
+    expect(reply.status).toBe(400);
+    expect((await offer(client, again)).id).toBe("OF-2026-0031");
   });
 });

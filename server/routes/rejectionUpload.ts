@@ -1,8 +1,6 @@
 import type { Context } from "hono";
+import { characters, FILE_NAME_CHARS } from "../limits.js";
 import type { UploadedFile } from "../state/SentLog.js";
-
-/** Every upload is kept in memory, so one may not be larger than this. */
-export const UPLOAD_LIMIT_BYTES = 25 * 1024 * 1024;
 
 export type RejectionUpload =
   | { kind: "none" }
@@ -20,6 +18,10 @@ async function multipartFile(c: Context): Promise<RejectionUpload> {
   const part = named instanceof File ? named : [...form.values()].find((value) => value instanceof File);
   if (!(part instanceof File))
     return { kind: "refused", status: 400, message: "El envío no trae ningún archivo." };
+  if (characters(part.name) > FILE_NAME_CHARS) {
+    const message = `El nombre del archivo es demasiado largo: el máximo son ${FILE_NAME_CHARS} caracteres.`;
+    return { kind: "refused", status: 400, message };
+  }
   const file = {
     name: part.name,
     type: part.type === "" ? "application/octet-stream" : part.type,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { UserRecord } from "../../www/webapp/model/records.js";
 import { demoClient } from "../demoClient.js";
+import { PHONE_VALUE_CHARS } from "../limits.js";
 import { phoneChange } from "./user.js";
 
 async function userRecord(client: ReturnType<typeof demoClient>, token: string): Promise<UserRecord> {
@@ -55,6 +56,11 @@ describe("the phone change", () => {
     ["a full stop after them", "612345678.", "612345678"],
     ["an accented letter before them", "é612345678", "612345678"],
     ["two numbers, the first taken", "612345678 / 698765432", "612345678"],
+    [
+      "text around them up to the limit",
+      `Mi móvil: 612345678${".".repeat(PHONE_VALUE_CHARS - 19)}`,
+      "612345678",
+    ],
   ])("accepts %s and stores the nine digits", (_case, valor, telefono) => {
     expect(phoneChange({ valor })).toEqual({ valor, telefono });
   });
@@ -88,16 +94,31 @@ describe("the phone change", () => {
   });
 
   it.each([
-    ["an invalid number", JSON.stringify({ valor: "12345" })],
-    ["a body that is not JSON", "valor=612345678"],
-  ])("answers %s with 400 and a Spanish message, and keeps the old number", async (_case, body) => {
-    const client = demoClient();
-    const token = await client.token("mlopez");
-    const reply = await client.api("POST", "/user/phone", { token, body });
-    expect(reply.status).toBe(400);
-    expect(await reply.json()).toEqual({
-      message: "El teléfono no es válido: escribe un número de 9 cifras.",
-    });
-    expect((await userRecord(client, token)).efd.telefono).toBe("654321987");
-  });
+    [
+      "an invalid number",
+      JSON.stringify({ valor: "12345" }),
+      "El teléfono no es válido: escribe un número de 9 cifras.",
+    ],
+    [
+      "a body that is not JSON",
+      "valor=612345678",
+      "El teléfono no es válido: escribe un número de 9 cifras.",
+    ],
+    [
+      "a valor longer than its limit",
+      JSON.stringify({ valor: `612345678${" ".repeat(PHONE_VALUE_CHARS - 8)}` }),
+      "El teléfono es demasiado largo: el máximo son 400 caracteres.",
+    ],
+  ])(
+    "answers %s with 400 and a Spanish message, and keeps the old number and no record of it",
+    async (_case, body, message) => {
+      const client = demoClient();
+      const token = await client.token("mlopez");
+      const reply = await client.api("POST", "/user/phone", { token, body });
+      expect(reply.status).toBe(400);
+      expect(await reply.json()).toEqual({ message });
+      expect((await userRecord(client, token)).efd.telefono).toBe("654321987");
+      expect(await (await client.test("sent")).json()).toEqual([]);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { FAQ_FILE } from "./documents.js";
+import { moreComs } from "./moreComs.js";
 
 /** Who sees a communication: "general" for everyone, or the factory whose workers see it. */
 export type Audience = string;
@@ -332,17 +333,31 @@ const ROWS: Row[] = [
   ],
 ];
 
-export function seedComs(): ComSeed[] {
-  return ROWS.map(([titulo, texto, fecha, autor, foto, adjuntos, audience], index) => ({
-    id: ROWS.length - index,
-    titulo,
-    texto,
-    fecha: Date.parse(`${fecha}T09:00:00Z`),
-    autor,
-    foto,
-    adjuntos,
-    audience,
-  }));
+/** The most communications a seed may ask for: enough for any list the app is measured with. */
+export const MAX_SEED_COMS = 10_000;
+
+/**
+ * The board, newest first: the hand-written communications, some for one factory only; or, with a
+ * `count`, that many communications for everyone, so that every worker's board holds exactly `count`. A
+ * smaller count takes the newest hand-written ones; a larger one adds older ones made up from a list of
+ * subjects.
+ */
+export function seedComs(count?: number): ComSeed[] {
+  if (count !== undefined && (!Number.isInteger(count) || count < 0 || count > MAX_SEED_COMS))
+    throw new RangeError(`The number of communications must be a whole number from 0 to ${MAX_SEED_COMS}`);
+  const written = ROWS.slice(0, count).map(
+    ([titulo, texto, fecha, autor, foto, adjuntos, audience], index) => ({
+      id: ROWS.length - index,
+      titulo,
+      texto,
+      fecha: Date.parse(`${fecha}T09:00:00Z`),
+      autor,
+      foto,
+      adjuntos,
+      audience: count === undefined ? audience : "general",
+    }),
+  );
+  return count === undefined ? written : [...written, ...moreComs(count - written.length, ROWS.length + 1)];
 }
 
 /** Each worker's favourites at the start, by communication id. */

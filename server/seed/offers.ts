@@ -17,7 +17,9 @@ export function seedOffers(): Record<string, OfferRecord> {
       fechaFin: Date.UTC(2026, 4, 29, 14, 0),
       horario: "De lunes a sábado, de 7:30 a 14:30",
       descripcion:
-        "Recolección de naranja y mandarina con tijera, en cuadrilla de 12 personas. Transporte de empresa desde Palma del Río.",
+        "Recolección de naranja y mandarina con tijera, en cuadrilla de 12 personas. Contrato fijo discontinuo " +
+        "según el convenio del campo: 63,40 € brutos por jornada más el plus de campaña. Transporte de empresa " +
+        "desde Palma del Río; botas, guantes y tijera a cargo de la empresa.",
       fechaLimite: Date.UTC(2026, 0, 28, 22, 59),
     },
     mlopez: {
@@ -29,7 +31,10 @@ export function seedOffers(): Record<string, OfferRecord> {
       fechaInicio: Date.UTC(2026, 1, 9, 5, 0),
       fechaFin: Date.UTC(2026, 5, 12, 13, 0),
       horario: "Turnos rotativos de mañana y tarde",
-      descripcion: "Carga y descarga de palés en cámaras a 4 °C. Se requiere carné de carretilla en vigor.",
+      descripcion:
+        "Carga y descarga de palés en cámaras a 4 °C. Se requiere carné de carretilla en vigor. Contrato de " +
+        "campaña a jornada completa: 1.380 € brutos al mes, más el plus de frío y el de nocturnidad en las " +
+        "semanas de noche. Ropa térmica a cargo de la empresa.",
       fechaLimite: Date.UTC(2026, 1, 2, 22, 59),
     },
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SEED_FAVORITES, seedComs } from "./bulletin.js";
+import { MAX_SEED_COMS, SEED_FAVORITES, seedComs } from "./bulletin.js";
 import { DOCUMENTS } from "./documents.js";
 import { seedNotices } from "./notices.js";
 import { seedOffers } from "./offers.js";
@@ -60,5 +60,66 @@ describe("the seed data", () => {
       Object.keys(offers).filter((login) => workers.some((worker) => worker.login === login)),
     ).toHaveLength(2);
     expect(Object.values(offers).filter((offer) => offer.linea === "null")).toHaveLength(1);
+    for (const offer of Object.values(offers)) {
+      expect(offer).toMatchObject({
+        posicion: expect.any(String) as string,
+        centro: expect.any(String) as string,
+        horario: expect.any(String) as string,
+        descripcion: expect.stringContaining("€") as string,
+      });
+      expect(offer.fechaLimite).toBeLessThan(offer.fechaInicio ?? 0);
+      expect(offer.fechaInicio).toBeLessThan(offer.fechaFin ?? 0);
+    }
+  });
+});
+
+describe("a board of a given size", () => {
+  const board = seedComs(1000);
+
+  it("holds that many communications for everyone, newest first, with ids of their own", () => {
+    expect(board).toHaveLength(1000);
+    expect(new Set(board.map((com) => com.id)).size).toBe(1000);
+    expect(board.every((com) => com.audience === "general")).toBe(true);
+    const dates = board.map((com) => com.fecha);
+    expect(dates).toEqual([...dates].sort((a, b) => b - a));
+    expect(board.slice(0, 3).map((com) => com.titulo)).toEqual(
+      seedComs()
+        .slice(0, 3)
+        .map((com) => com.titulo),
+    );
+  });
+
+  it("has pictures on most, documents that exist on some, and titles a search can tell apart", () => {
+    const share = (test: (com: (typeof board)[number]) => boolean): number =>
+      board.filter(test).length / 1000;
+    expect(share((com) => com.foto === "picture")).toBeGreaterThan(0.8);
+    expect(share((com) => com.adjuntos.length > 0)).toBeGreaterThan(0.1);
+    expect(board.flatMap((com) => com.adjuntos).filter((file) => !Object.hasOwn(DOCUMENTS, file))).toEqual(
+      [],
+    );
+    expect(new Set(board.map((com) => com.titulo)).size).toBe(1000);
+    // A word typed into the search keeps some of the list, not all of it nor none.
+    for (const word of ["almacén", "finca", "turno", "marzo"]) {
+      expect(
+        share((com) => com.titulo.toLowerCase().includes(word)),
+        word,
+      ).toBeGreaterThan(0.01);
+      expect(
+        share((com) => com.titulo.toLowerCase().includes(word)),
+        word,
+      ).toBeLessThan(0.5);
+    }
+  });
+
+  it.each([[0], [5]])("takes the newest hand-written ones when it is smaller: %i", (count) => {
+    expect(seedComs(count).map((com) => com.titulo)).toEqual(
+      seedComs()
+        .slice(0, count)
+        .map((com) => com.titulo),
+    );
+  });
+
+  it.each([[-1], [1.5], [MAX_SEED_COMS + 1]])("is refused for %d", (count) => {
+    expect(() => seedComs(count)).toThrow(RangeError);
   });
 });

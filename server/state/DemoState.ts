@@ -17,6 +17,14 @@ export interface WorkerState {
   offer: OfferRecord | undefined;
 }
 
+/** The size of the seed, for the benchmark and for tests of long lists. */
+export interface SeedSize {
+  /** How many communications the board holds, every one for everyone; without it, the hand-written board. */
+  communications?: number;
+  /** Every communication a favourite of every worker. */
+  allFavorites?: boolean;
+}
+
 /** Every worker's data and the bulletin board, for the life of the server. */
 export class DemoState {
   private workerMap = new Map<string, WorkerState>();
@@ -24,13 +32,14 @@ export class DemoState {
   coms: ComSeed[] = [];
   private lastId = 0;
 
-  constructor() {
+  constructor(private readonly size: SeedSize = {}) {
     this.reset();
   }
 
   /** Back to the seed data. */
   reset(): void {
     const offers = seedOffers();
+    this.coms = seedComs(this.size.communications);
     this.workerMap = new Map(
       seedWorkers().map((seed, index) => [
         seed.login,
@@ -40,12 +49,16 @@ export class DemoState {
           factory: seed.factory,
           record: seed.record,
           notices: seedNotices(seed.login, index),
-          favorites: new Set((SEED_FAVORITES[seed.login] ?? []).map(String)),
+          favorites: new Set(),
           offer: offers[seed.login],
         },
       ]),
     );
-    this.coms = seedComs();
+    for (const worker of this.workerMap.values()) {
+      const visible = this.comsFor(worker).map((com) => String(com.id));
+      const chosen = new Set((SEED_FAVORITES[worker.login] ?? []).map(String));
+      worker.favorites = new Set(this.size.allFavorites ? visible : visible.filter((id) => chosen.has(id)));
+    }
     this.lastId = 0;
   }
 
@@ -62,7 +75,7 @@ export class DemoState {
     return this.coms.filter((com) => com.audience === "general" || com.audience === worker.factory);
   }
 
-  /** A number no seed record uses, for records made while the server runs. */
+  /** A number no seed record uses (their ids stay below 20,000), for records made while the server runs. */
   nextId(): number {
     this.lastId += 1;
     return 90000 + this.lastId;

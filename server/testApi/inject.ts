@@ -9,6 +9,9 @@ export interface InjectRequest {
 
 const BOUNDS = { delayMs: [0, 120_000], status: [200, 599], times: [1, 1000] } as const;
 
+/** A media type with its parameters, in the characters a header value may hold: no CR, LF or control. */
+const MEDIA_TYPE = /^[\w!#$&^.+-]+\/[\w!#$&^.+-]+(?:\s*;[\x20-\x7e]*)?$/;
+
 /** The replacement reply, when the request gives a status or a body. */
 function replyOf(fields: Fields, status: number | undefined): InjectedReply | undefined {
   const body = fields.raw("body");
@@ -39,8 +42,9 @@ export function parseInjection(fields: Fields): InjectRequest | string {
       return `${name} must be a whole number from ${min} to ${max}`;
     if (value !== undefined) numbers[name] = value;
   }
-  if (fields.has("contentType") && fields.text("contentType") === undefined)
-    return "contentType must be a text";
+  const contentType = fields.text("contentType");
+  if (fields.has("contentType") && (contentType === undefined || !MEDIA_TYPE.test(contentType)))
+    return "contentType must be a media type such as text/html; charset=utf-8";
   return {
     endpoint,
     injection: {

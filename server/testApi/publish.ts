@@ -1,5 +1,6 @@
 import type { AnnouncementRecord, NoticeRecord, OfferRecord } from "../../www/webapp/model/records.js";
 import type { DemoContext } from "../context.js";
+import { DOCUMENTS } from "../seed/documents.js";
 import { OFFER_PENDING } from "../seed/offers.js";
 import type { PushLogEntry } from "../push/PushHub.js";
 import type { WorkerState } from "../state/DemoState.js";
@@ -12,6 +13,16 @@ export interface Published {
 }
 
 const DAY_MS = 86_400_000;
+
+/** Far enough either way for any date of an offer, as a time value. */
+const LATEST_TIME = 8.64e15;
+
+/** The season of a date: a campaign starts in September and ends in the summer after. */
+export function seasonOf(time: number): string {
+  const date = new Date(time);
+  const start = date.getUTCMonth() >= 8 ? date.getUTCFullYear() : date.getUTCFullYear() - 1;
+  return `${start}/${String((start + 1) % 100).padStart(2, "0")}`;
+}
 
 function workersNamed(ctx: DemoContext, fields: Fields, required: boolean): WorkerState[] | string {
   const login = fields.text("login");
@@ -34,7 +45,7 @@ function notice(ctx: DemoContext, fields: Fields): Published | string {
         fields.text("texto") ?? "Consulta este aviso y, si tienes dudas, pregunta en la oficina de personal.",
       fecha: ctx.now(),
       remitente: "Departamento de Personal",
-      temporada: "2025/26",
+      temporada: seasonOf(ctx.now()),
     };
     worker.notices.unshift(record);
     published.records.push(record);
@@ -50,6 +61,10 @@ function communication(ctx: DemoContext, fields: Fields): Published | string {
   if (factory !== undefined && !ctx.state.workers().some((worker) => worker.factory === factory)) {
     return `no factory ${factory}`;
   }
+  const document = fields.text("adjunto");
+  if (fields.has("adjunto") && (document === undefined || !Object.hasOwn(DOCUMENTS, document))) {
+    return `adjunto must be a document of the backend, such as ${Object.keys(DOCUMENTS)[0] ?? ""}`;
+  }
   const com = {
     id: ctx.state.nextId(),
     titulo: fields.text("titulo") ?? "Nuevo comunicado de la empresa",
@@ -57,7 +72,7 @@ function communication(ctx: DemoContext, fields: Fields): Published | string {
     fecha: ctx.now(),
     autor: "Recursos Humanos",
     foto: "picture" as const,
-    adjuntos: [],
+    adjuntos: document === undefined ? [] : [document],
     audience: factory ?? "general",
   };
   ctx.state.coms.unshift(com);
@@ -66,24 +81,40 @@ function communication(ctx: DemoContext, fields: Fields): Published | string {
   return { records: [announcementRecord(com, false)], pushed: [pushed] };
 }
 
+/** The offer's dates: each a time value, given or counted from now; the end not before the start. */
+function offerDates(
+  ctx: DemoContext,
+  fields: Fields,
+): Pick<OfferRecord, "fechaInicio" | "fechaFin" | "fechaLimite"> | string {
+  const now = ctx.now();
+  const dates = { fechaInicio: now + 7 * DAY_MS, fechaFin: now + 90 * DAY_MS, fechaLimite: now + 3 * DAY_MS };
+  for (const name of ["fechaInicio", "fechaFin", "fechaLimite"] as const) {
+    const value = fields.integer(name, 0, LATEST_TIME);
+    if (fields.has(name) && value === undefined) return `${name} must be a time value in milliseconds`;
+    if (value !== undefined) dates[name] = value;
+  }
+  return dates.fechaFin < dates.fechaInicio ? "fechaFin must not come before fechaInicio" : dates;
+}
+
 function offer(ctx: DemoContext, fields: Fields): Published | string {
   const workers = workersNamed(ctx, fields, true);
   if (typeof workers === "string") return workers;
   const worker = workers[0];
   if (worker === undefined) return "login is required";
-  const now = ctx.now();
+  const dates = offerDates(ctx, fields);
+  if (typeof dates === "string") return dates;
   const posicion = fields.text("titulo") ?? worker.record.puesto ?? "Personal de campaña";
   const record: OfferRecord = {
     id: `OF-DEMO-${ctx.state.nextId()}`,
     posicion,
     estadoId: OFFER_PENDING,
-    linea: "Línea 1",
-    centro: worker.record.centro ?? "",
-    fechaInicio: now + 7 * DAY_MS,
-    fechaFin: now + 90 * DAY_MS,
-    horario: "De lunes a viernes, de 8:00 a 15:00",
-    descripcion: fields.text("texto") ?? "Incorporación para la próxima fase de la campaña.",
-    fechaLimite: now + 3 * DAY_MS,
+    linea: fields.text("linea") ?? "Línea 1",
+    centro: fields.text("centro") ?? worker.record.centro ?? "",
+    ...dates,
+    horario: fields.text("horario") ?? "De lunes a viernes, de 8:00 a 15:00",
+    descripcion:
+      fields.text("texto") ??
+      "Incorporación para la próxima fase de la campaña. Contrato de campaña a jornada completa según el convenio, con transporte de empresa.",
   };
   worker.offer = record;
   const pushed = ctx.push.publish(topicsOf(worker).efd, {

@@ -6,6 +6,7 @@ import type {
   UserRecord,
 } from "../../www/webapp/model/records.js";
 import { demoClient, TEST_NOW, type DemoClient } from "../demoClient.js";
+import { TEST_BODY_BYTES } from "../limits.js";
 
 async function read<T>(client: DemoClient, login: string, path: string): Promise<T> {
   return (await (await client.api("GET", path, { token: await client.token(login) })).json()) as T;
@@ -43,10 +44,42 @@ describe("the test interface", () => {
       { endpoint: "UserData", body: "x", contentType: 1 },
       400,
     ],
+    [
+      "an injection with a content type that would split the header",
+      "inject",
+      { endpoint: "UserData", body: "x", contentType: "text/html\r\nSet-Cookie: a=b" },
+      400,
+    ],
+    [
+      "an injection with a content type ending in a line feed",
+      "inject",
+      { endpoint: "UserData", body: "x", contentType: "text/html\n" },
+      400,
+    ],
+    [
+      "an injection with a content type that is no media type",
+      "inject",
+      { endpoint: "UserData", contentType: "html" },
+      400,
+    ],
+    ["a body larger than its limit", "publish", { kind: "notice", texto: "a".repeat(TEST_BODY_BYTES) }, 413],
     ["a publication of an unknown kind", "publish", { kind: "aviso" }, 400],
     ["an offer without a login", "publish", { kind: "offer" }, 400],
     ["a notice for an unknown login", "publish", { kind: "notice", login: "nadie" }, 400],
     ["a communication for an unknown factory", "publish", { kind: "com", fabrica: "marte" }, 400],
+    ["a communication with an unknown document", "publish", { kind: "com", adjunto: "../main.ts" }, 400],
+    [
+      "an offer with a date that is no time",
+      "publish",
+      { kind: "offer", login: "jgarcia", fechaFin: "mañana" },
+      400,
+    ],
+    [
+      "an offer that ends before it starts",
+      "publish",
+      { kind: "offer", login: "jgarcia", fechaInicio: TEST_NOW, fechaFin: TEST_NOW - 1 },
+      400,
+    ],
     ["a body that is a list", "token", ["jgarcia"], 400],
   ])("refuses %s", async (_case, path, body, status) => {
     const reply = await demoClient().test(path, body);
@@ -73,9 +106,20 @@ describe("the test interface", () => {
   it("tells the workers, their topics and the endpoints that can be injected", async () => {
     const info = (await (await demoClient().test("info")).json()) as {
       workers: { login: string }[];
+      documents: unknown[];
       endpoints: string[];
     };
     expect(info.workers.map((worker) => worker.login)).toEqual(["jgarcia", "mlopez", "arodriguez"]);
+    expect(info.workers[0]).toMatchObject({
+      unreadNotices: 3,
+      favorites: 4,
+      offer: { id: "OF-2026-0031", posicion: "Peón agrícola de recolección de cítricos", estadoId: "PE" },
+    });
+    expect(info.workers[2]).toMatchObject({ offer: null });
+    expect(info.documents).toContainEqual({
+      file: "preguntas-frecuentes.pdf",
+      nombre: "Preguntas frecuentes",
+    });
     expect(info.endpoints).toContain("ActiveOfferReject");
   });
 });
@@ -141,6 +185,57 @@ describe("publishing", () => {
       expect([await onBoard("jgarcia"), await onBoard("mlopez")]).toEqual(seen);
     },
   );
+
+  it("puts a communication on the board with a document the worker can open", async () => {
+    const client = demoClient();
+    await client.test("publish", { kind: "com", titulo: "Nuevas rutas", adjunto: "rutas-autobus.pdf" });
+    const token = await client.token("mlopez");
+    const [com] = (await read<AnnouncementList>(client, "mlopez", "/bulletin")).coms;
+    expect(com?.adjuntos).toEqual([
+      { url: "files/docs/rutas-autobus.pdf", nombre: "Rutas del autobús de empresa" },
+    ]);
+    const document = await client.app.request(`/${com?.adjuntos[0]?.url ?? ""}`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(document.headers.get("Content-Type")).toBe("application/pdf");
+  });
+
+  it.each([
+    ["in January", Date.UTC(2026, 0, 20), "2025/26"],
+    ["in August", Date.UTC(2026, 7, 31), "2025/26"],
+    ["in September", Date.UTC(2026, 8, 1), "2026/27"],
+    ["in a century's last year", Date.UTC(2099, 9, 1), "2099/00"],
+  ])("gives a notice published %s the season of its date", async (_case, now, temporada) => {
+    const client = demoClient({ now: () => now });
+    await client.test("publish", { kind: "notice", login: "jgarcia" });
+    expect((await read<NoticeListReply>(client, "jgarcia", "/notices")).values[0]?.temporada).toBe(temporada);
+  });
+
+  it("gives a worker the offer a person wrote, with its place, line, schedule and dates", async () => {
+    const client = demoClient();
+    const offer = {
+      titulo: "Carretillera de refuerzo",
+      texto: "Contrato de campaña, 1.380 € brutos al mes.",
+      centro: "Almacén central, Lepe",
+      linea: "Muelle 2",
+      horario: "De 14:00 a 22:00",
+      fechaInicio: TEST_NOW + 86_400_000,
+      fechaFin: TEST_NOW + 30 * 86_400_000,
+      fechaLimite: TEST_NOW + 3_600_000,
+    };
+    await client.test("publish", { kind: "offer", login: "arodriguez", ...offer });
+    expect(await read<OfferRecord>(client, "arodriguez", "/offer")).toMatchObject({
+      posicion: offer.titulo,
+      descripcion: offer.texto,
+      centro: offer.centro,
+      linea: offer.linea,
+      horario: offer.horario,
+      fechaInicio: offer.fechaInicio,
+      fechaFin: offer.fechaFin,
+      fechaLimite: offer.fechaLimite,
+      estadoId: "PE",
+    });
+  });
 
   it("gives a worker a new active offer and sends it to his own topic", async () => {
     const client = demoClient();

@@ -1,12 +1,15 @@
 import type { Context, Hono } from "hono";
+import { withinBodyLimit } from "../api/bodyLimit.js";
 import type { DemoContext } from "../context.js";
 import { ENDPOINT_IDS } from "../endpoints.js";
+import { TEST_BODY_BYTES } from "../limits.js";
+import { DOCUMENTS } from "../seed/documents.js";
 import { topicsOf } from "../state/views.js";
 import { Fields } from "./fields.js";
 import { parseInjection } from "./inject.js";
 import { publish } from "./publish.js";
 
-const TEST_BASE = "/__test";
+export const TEST_BASE = "/__test";
 
 // Images a browser may show inline; any other upload is served as a download, so that an uploaded page
 // can never run on this origin, where the login page keeps its token.
@@ -38,11 +41,15 @@ type TestHandler = (c: Context, fields: Fields) => Response;
 
 /** The HTTP interface that tests, the benchmark and the console page drive the backend through. */
 export function registerTestRoutes(app: Hono, ctx: DemoContext): void {
+  const tooLarge = (c: Context): Response =>
+    c.json({ message: `The body may be ${TEST_BODY_BYTES / 1024} KB at most` }, 413);
   const post = (path: string, handler: TestHandler): void => {
-    app.post(TEST_BASE + path, async (c) => {
-      const fields = await fieldsOf(c);
-      return fields instanceof Response ? fields : handler(c, fields);
-    });
+    app.post(TEST_BASE + path, (c) =>
+      withinBodyLimit(c, TEST_BODY_BYTES, tooLarge, async () => {
+        const fields = await fieldsOf(c);
+        return fields instanceof Response ? fields : handler(c, fields);
+      }),
+    );
   };
   const workerOf = (c: Context, fields: Fields): string | Response => {
     const login = fields.text("login");
@@ -55,6 +62,7 @@ export function registerTestRoutes(app: Hono, ctx: DemoContext): void {
   post("/reset", (c) => {
     ctx.state.reset();
     ctx.tokens.revoke();
+    ctx.loginThrottle.clear();
     ctx.expiredSessions.clear();
     ctx.injections.clear();
     ctx.sent.clear();
@@ -104,7 +112,14 @@ export function registerTestRoutes(app: Hono, ctx: DemoContext): void {
         puesto: worker.record.puesto ?? "",
         factory: worker.factory,
         topics: topicsOf(worker),
+        unreadNotices: worker.notices.filter((notice) => notice.estadoId === "E").length,
+        favorites: worker.favorites.size,
+        offer:
+          worker.offer === undefined
+            ? null
+            : { id: worker.offer.id, posicion: worker.offer.posicion, estadoId: worker.offer.estadoId },
       })),
+      documents: Object.entries(DOCUMENTS).map(([file, document]) => ({ file, nombre: document.nombre })),
       endpoints: ENDPOINT_IDS,
       injections: ctx.injections.pending(),
       expiredSessions: [...ctx.expiredSessions],

@@ -4,6 +4,14 @@
   const TEST = "/__test/";
   const $ = (id) => document.getElementById(id);
 
+  // The rejection's reasons, as the app offers them.
+  const REASONS = {
+    FU: "fuera de la zona en esas fechas",
+    ES: "estudios",
+    EN: "enfermedad o baja",
+    OT: "otro motivo",
+  };
+
   const show = (text) => {
     $("result").textContent = text;
   };
@@ -35,6 +43,8 @@
     return node;
   };
 
+  const cell = (text, className) => element("td", text, className);
+
   const button = (text, onClick) => {
     const node = element("button", text);
     node.type = "button";
@@ -55,8 +65,10 @@
       ...info.workers.map((worker) => {
         const row = element("tr");
         const topics = `${worker.topics.general}, ${worker.topics.fabrica}, ${worker.topics.efd}`;
-        row.append(element("td", worker.login), element("td", worker.nombre), element("td", worker.puesto));
-        row.append(element("td", topics, "small"));
+        const offer = worker.offer === null ? "—" : `${worker.offer.id} (${worker.offer.estadoId})`;
+        row.append(cell(worker.login), cell(worker.nombre), cell(worker.puesto));
+        row.append(cell(String(worker.unreadNotices)), cell(String(worker.favorites)), cell(offer));
+        row.append(cell(topics, "small"));
         const actions = element("td");
         actions.append(
           button("Token", () =>
@@ -83,6 +95,7 @@
     ]);
     const factories = [...new Set(info.workers.map((w) => w.factory))];
     fillSelect($("publishFactory"), [["", "General"], ...factories.map((f) => [f, f])]);
+    fillSelect($("publishDocument"), [["", "Ninguno"], ...info.documents.map((d) => [d.file, d.nombre])]);
     fillSelect(
       $("injectEndpoint"),
       info.endpoints.map((id) => [id, id]),
@@ -92,31 +105,77 @@
 
   const time = (at) => new Date(at).toLocaleTimeString("es-ES");
 
+  const quoted = (text) => (text === "" ? "(vacío)" : `«${text}»`);
+
+  /** What one entry says, for a person. */
+  const describe = (entry) => {
+    switch (entry.kind) {
+      case "phone":
+        return `cambia su teléfono: ${quoted(entry.valor)} → ${entry.telefono}`;
+      case "noticeRead":
+        return `lee el aviso ${entry.id}`;
+      case "favorite":
+        return `${entry.favorito ? "marca" : "quita"} como favorito el comunicado ${entry.id}`;
+      case "offerOpen":
+        return `abre la oferta ${entry.id}`;
+      case "offerAccept":
+        return `acepta la oferta ${entry.id}; comentario: ${quoted(entry.comment)}`;
+      case "offerReject":
+        return `rechaza la oferta ${entry.id}; motivo ${entry.reason} (${REASONS[entry.reason] ?? "?"}), texto: ${quoted(entry.text)}${entry.file ? `, archivo ${entry.file.name}` : ""}`;
+      default:
+        return JSON.stringify(entry);
+    }
+  };
+
+  /** The uploaded file: a link that downloads it under its name, and a picture's preview. */
+  const fileCell = (entry) => {
+    const node = element("td");
+    const file = entry.file;
+    if (!file) {
+      node.textContent = "—";
+      return node;
+    }
+    const label = `${file.name} (${file.type}, ${file.size} bytes)`;
+    if (!file.kept) {
+      node.append(element("span", `${label}: ya no se guarda`, "small"));
+      return node;
+    }
+    const href = `${TEST}uploads/${entry.seq}`;
+    node.append(Object.assign(element("a", `Descargar ${label}`), { href, download: file.name }));
+    if (file.type.startsWith("image/")) {
+      node.append(Object.assign(element("img", undefined, "upload"), { src: href, alt: file.name }));
+    }
+    return node;
+  };
+
+  const renderAnswers = (entries) => {
+    const answers = entries.filter((entry) => entry.kind === "offerAccept" || entry.kind === "offerReject");
+    $("offerAnswers").replaceChildren(
+      ...answers.reverse().map((entry) => {
+        const row = element("tr");
+        const accepted = entry.kind === "offerAccept";
+        const said = accepted
+          ? `Comentario: ${quoted(entry.comment)}`
+          : `Motivo ${entry.reason} (${REASONS[entry.reason] ?? "?"}); texto: ${quoted(entry.text)}`;
+        row.append(cell(time(entry.at)), cell(entry.login), cell(String(entry.id), "nowrap"));
+        row.append(cell(accepted ? "Aceptada" : "Rechazada", accepted ? "accepted" : "rejected"));
+        row.append(cell(said), fileCell(entry));
+        return row;
+      }),
+    );
+  };
+
   const renderSent = (entries) => {
     $("sentLog").replaceChildren(
       ...entries
         .slice()
         .reverse()
         .map((entry) => {
-          const { kind, login, at, seq, file, ...rest } = entry;
           const item = element("li");
           item.append(
-            element("strong", `${time(at)} ${login} · ${kind}`),
-            element("code", ` ${JSON.stringify(rest)}`),
+            element("strong", `${time(entry.at)} ${entry.login}`),
+            element("span", ` ${describe(entry)}`),
           );
-          if (file) {
-            const link = Object.assign(element("a", `${file.name} (${file.type}, ${file.size} bytes)`), {
-              href: `${TEST}uploads/${seq}`,
-              target: "_blank",
-              rel: "noopener",
-            });
-            item.append(element("br"), link);
-            if (file.type.startsWith("image/")) {
-              item.append(
-                Object.assign(element("img", undefined, "upload"), { src: link.href, alt: file.name }),
-              );
-            }
-          }
           return item;
         }),
     );
@@ -125,21 +184,41 @@
   const refresh = async () => {
     const [info, sent, pushLog] = await Promise.all([call("info"), call("sent"), call("push-log")]);
     renderWorkers(info);
+    renderAnswers(sent);
     renderSent(sent);
     $("pushLog").textContent = pushLog
       .map((entry) => `${time(entry.at)} → ${entry.delivered} stream(s)  ${entry.fcm}`)
       .join("\n");
   };
 
+  /** The fields of the form that belong to the kind chosen, without the empty ones. */
   const formFields = (form) => {
+    const kind = form.elements.namedItem("kind")?.value;
     const fields = {};
     for (const [name, value] of new FormData(form)) {
-      if (value === "") continue;
       const input = form.elements.namedItem(name);
-      fields[name] = input instanceof HTMLInputElement && input.type === "number" ? Number(value) : value;
+      const kinds = input?.closest("[data-kinds]")?.getAttribute("data-kinds");
+      if (value === "" || (kinds && kind && !kinds.split(" ").includes(kind))) continue;
+      if (input instanceof HTMLInputElement && input.type === "number") fields[name] = Number(value);
+      else if (input instanceof HTMLInputElement && input.type === "date")
+        fields[name] = new Date(`${value}T08:00:00`).getTime();
+      else fields[name] = value;
     }
     return fields;
   };
+
+  /** Shows the fields of the kind chosen only, and names the title and text for an offer. */
+  const showKind = () => {
+    const kind = $("publishKind").value;
+    for (const node of $("publishForm").querySelectorAll("[data-kinds]")) {
+      node.hidden = !node.getAttribute("data-kinds").split(" ").includes(kind);
+    }
+    $("titleLabel").firstChild.textContent = kind === "offer" ? "Título (puesto) " : "Título ";
+    $("textLabel").firstChild.textContent = kind === "offer" ? "Texto (tareas y condiciones) " : "Texto ";
+  };
+
+  $("publishKind").addEventListener("change", showKind);
+  showKind();
 
   $("resetButton").addEventListener("click", () =>
     act("reset", {}, () => "Datos de demostración restaurados"),
