@@ -28,7 +28,7 @@ export interface BulletinDetailController extends PageController {
 function picture(url: string | undefined): TemplateResult | typeof nothing {
   if (url === undefined) return nothing;
   // A new element for every address: a reused one would go on showing the last picture while it loads.
-  return html`<div class="comPicture">
+  return html`<div class="comDetailPicture">
     ${keyed(
       url,
       html`<img
@@ -37,7 +37,7 @@ function picture(url: string | undefined): TemplateResult | typeof nothing {
         loading="lazy"
         decoding="async"
         @load=${(event: Event) => {
-          (event.target as HTMLElement).classList.add("comPictureLoaded");
+          (event.target as HTMLElement).classList.add("comDetailPictureLoaded");
         }}
         @error=${(event: Event) => {
           (event.target as HTMLElement).hidden = true;
