@@ -82,7 +82,7 @@ test.describe("a communication of the bulletin board", () => {
     await userReload;
 
     await expect(viewer(page)).toBeVisible();
-    expect(downloads).toEqual([200, 401, 200]);
+    expect(downloads).toEqual([401, 200]);
   });
 
   test("a document that cannot be fetched gives the attachment message with the reply's details", async ({

@@ -53,7 +53,6 @@ function meta(c: BulletinDetailController, com: AnnouncementRecord): TemplateRes
   if (date === "" && author === "") return nothing;
   return html`<p class="comDetailMeta">
     ${date === "" ? nothing : html`<span>${date}</span>`}
-    ${date !== "" && author !== "" ? html`<span aria-hidden="true">·</span>` : nothing}
     ${author === "" ? nothing : html`<span>${author}</span>`}
   </p>`;
 }
