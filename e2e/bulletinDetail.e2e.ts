@@ -18,6 +18,15 @@ const favoriteSwitch = (page: Page) => page.getByRole("switch", { name: "Favorit
 const attachment = (page: Page, name: string) => page.getByRole("button", { name: `Abrir ${name} (PDF)` });
 const viewer = (page: Page) => page.getByRole("dialog", { name: "Documento Attachment.pdf" });
 
+/** Presses the favourite switch and gives the id the request carried in its URL and as its body. */
+async function pressFavorite(page: Page): Promise<{ urlId: string | undefined; body: string | null }> {
+  const request = page.waitForRequest(/\/bulletin\/\d+\/favorite$/);
+  await favoriteSwitch(page).click();
+  const sent = await request;
+  await sent.response();
+  return { urlId: /\/bulletin\/(\d+)\/favorite$/.exec(sent.url())?.[1], body: sent.postData() };
+}
+
 async function favoriteSwitches(stack: Stack): Promise<unknown[]> {
   const sent = (await stack.backend("sent")) as { kind: string }[];
   return sent.filter((entry) => entry.kind === "favorite");
@@ -35,24 +44,22 @@ test.describe("a communication of the bulletin board", () => {
     await expect(page.locator(".attachmentButton")).toHaveCount(2);
     await expect(favoriteSwitch(page)).toHaveAttribute("aria-checked", "false");
 
-    const request = page.waitForRequest(/\/bulletin\/\d+\/favorite$/);
-    await favoriteSwitch(page).click();
-    const sent = await request;
-    const id = /\/bulletin\/(\d+)\/favorite$/.exec(sent.url())?.[1];
-    expect(sent.postData()).toBe(id);
+    const first = await pressFavorite(page);
+    expect(first.body).toBe(first.urlId);
     await expect(favoriteSwitch(page)).toHaveAttribute("aria-checked", "true");
     expect(await favoriteSwitches(stack)).toEqual([
-      expect.objectContaining({ login: ana.login, id: Number(id), favorito: true }),
+      expect.objectContaining({ login: ana.login, id: Number(first.urlId), favorito: true }),
     ]);
 
-    // The favourites list holds it now.
+    // The favourites list holds it now, and it opens from there.
     await page.evaluate(() => (window.location.hash = "#/favorites"));
-    await expect(page.getByRole("button", { name: new RegExp(PROTECTION) })).toBeVisible();
-
-    // A server that answers "not a favourite" is believed, whatever the switch showed.
     await page.getByRole("button", { name: new RegExp(PROTECTION) }).click();
+    await expect(favoriteSwitch(page)).toHaveAttribute("aria-checked", "true");
+
+    // A server that still answers "favourite" is believed, whatever the press meant.
     await stack.backend("inject", { endpoint: "BulletinFavorite", status: 200, body: { favorito: true } });
-    await favoriteSwitch(page).click();
+    const second = await pressFavorite(page);
+    expect(second.urlId).toBe(first.urlId);
     await expect(page.locator("#busyIndicator")).toBeHidden();
     await expect(favoriteSwitch(page)).toHaveAttribute("aria-checked", "true");
   });
