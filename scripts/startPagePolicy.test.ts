@@ -87,6 +87,6 @@ describe("the start page's policy", () => {
     const shipped = readFileSync(new URL("../www/index.html", import.meta.url), "utf8");
     const built = withBackendOrigins(shipped, ["http://127.0.0.1:8787"]);
     expect(built).not.toContain("%BACKEND_ORIGINS%");
-    expect(built).toMatch(/connect-src 'self' http:\/\/127\.0\.0\.1:8787;.*; form-action 'self'"/);
+    expect(built).toMatch(/connect-src 'self' blob: http:\/\/127\.0\.0\.1:8787;.*; form-action 'self'"/);
   });
 });
