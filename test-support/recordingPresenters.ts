@@ -1,4 +1,4 @@
-import type { BusyPresenter } from "../www/webapp/core/BusyIndicator.js";
+import type { BusyPresenter, BusyProgress } from "../www/webapp/core/BusyIndicator.js";
 import type { MessageAction, MessagePresenter, MessageRequest } from "../www/webapp/core/MessageBox.js";
 
 /** One box the app asked for; `open` until the test (or a close-all) closes it. */
@@ -44,10 +44,11 @@ export class RecordingMessagePresenter implements MessagePresenter {
   }
 }
 
-/** Counts how often the busy indicator was put on screen and taken away. */
+/** Counts how often the busy indicator was put on screen and taken away, and records its progress. */
 export class CountingBusyPresenter implements BusyPresenter {
   opens = 0;
   closes = 0;
+  readonly progressShown: BusyProgress[] = [];
 
   open(): void {
     this.opens++;
@@ -55,6 +56,10 @@ export class CountingBusyPresenter implements BusyPresenter {
 
   close(): void {
     this.closes++;
+  }
+
+  progress(progress: BusyProgress): void {
+    this.progressShown.push(progress);
   }
 
   get shown(): boolean {

@@ -6,6 +6,7 @@ import { installPlatform } from "../www/webapp/platform/index.js";
 import { resetTexts } from "../www/webapp/resources/i18n/index.js";
 import { resetWorkerServiceFacade } from "../www/webapp/services/WorkerServiceFacade.js";
 import { resetAjaxCaller } from "../www/webapp/utils/AjaxCaller.js";
+import { resetAttachmentHandler } from "../www/webapp/utils/AttachmentHandler.js";
 import { resetAuthHandler } from "../www/webapp/utils/AuthHandler.js";
 import { resetConfigHelper, type ConfigDocument } from "../www/webapp/utils/ConfigHelper.js";
 import { resetPushHandler } from "../www/webapp/utils/PushHandler.js";
@@ -37,6 +38,7 @@ export function resetForTests(options: ResetOptions = {}): TestWorld {
   const { config = configFixture() } = options;
   resetConfigHelper(config ?? undefined);
   resetAjaxCaller();
+  resetAttachmentHandler();
   resetAuthHandler();
   resetPushHandler();
   resetWorkerServiceFacade();

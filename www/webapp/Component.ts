@@ -30,6 +30,7 @@ import {
 } from "./screens.js";
 import type { AppRouter, SessionContext, ShellComponent } from "./ComponentFaces.js";
 import { AjaxCaller } from "./utils/AjaxCaller.js";
+import { AttachmentHandler } from "./utils/AttachmentHandler.js";
 import { ConfigHelper } from "./utils/ConfigHelper.js";
 import { AuthHandler } from "./utils/AuthHandler.js";
 import { getErrorMessageLabel, standardAjaxErrorDetail } from "./utils/errorLabels.js";
@@ -243,6 +244,7 @@ export class Component implements ShellComponent {
   _initializeBaseObjectSingletonClasses(): void {
     WorkerServiceFacade.getInstance().setOwnerComponent(this);
     AjaxCaller.getInstance().setOwnerComponent(this);
+    AttachmentHandler.getInstance().setOwnerComponent(this);
     AuthHandler.getInstance().setOwnerComponent(this);
     PushHandler.getInstance().setOwnerComponent(this);
   }

@@ -79,7 +79,10 @@ export const screens = {
     pattern: "bulletin/{id}",
     viewName: "bulletinDetail",
     back: "back",
-    title: "bulletinDetailTitle",
+    load: (component) => async () => {
+      const { BulletinDetail } = await import("./controller/BulletinDetail.controller.js");
+      return (view) => new BulletinDetail(view, component);
+    },
   },
   Favorites: {
     route: "favorites",
@@ -149,14 +152,20 @@ export const screens = {
     pattern: "faqs",
     viewName: "faqs",
     back: "menu",
-    title: "faqsTitle",
+    load: (component) => async () => {
+      const { Faqs } = await import("./controller/Faqs.controller.js");
+      return (view) => new Faqs(view, component);
+    },
   },
   WorkBalance: {
     route: "workBalance",
     pattern: "work-balance",
     viewName: "workBalance",
     back: "menu",
-    title: "workBalanceTitle",
+    load: (component) => async () => {
+      const { WorkBalance } = await import("./controller/WorkBalance.controller.js");
+      return (view) => new WorkBalance(view, component);
+    },
   },
 } as const satisfies Record<string, ScreenEntry>;
 

@@ -1,12 +1,22 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
+import { transferFailure } from "../../../test-support/fakePlatform.js";
 import { startApp, userRecord, type RunningApp } from "../../../test-support/startApp.js";
+import { TRANSFER_FAILURE } from "../platform/types.js";
+import { getTexts } from "../resources/i18n/index.js";
+import { standardAjaxErrorDetail } from "../utils/errorLabels.js";
 
 const SLIDE_MS = 1000;
 
 /** The app on the favourites, loaded, with the menu open. */
 async function withMenuOpen(): Promise<RunningApp> {
-  const app = await startApp({ hash: "favorites" });
+  // The favourites load their list on entry, under the busy indicator.
+  const app = await startApp({
+    hash: "favorites",
+    before: ({ platform }) => {
+      platform.http.on(/\/bulletin\/favorites$/, { json: { coms: [] } });
+    },
+  });
   await app.answerUserData({ json: userRecord() });
   app.component.toggleSliderNav();
   await app.advance(SLIDE_MS);
@@ -78,5 +88,93 @@ describe("a menu option", () => {
     expect(app.location.get()).toBe("favorites");
     expect(app.component.getRouter().hasPrevious()).toBe(false);
     expect(app.component.isSliderNavVisible()).toBe(true);
+  });
+});
+
+describe("the FAQ entry", () => {
+  const FAQ_URL = "https://backend.test:8443/hr/docs/faq.pdf";
+
+  async function openFaq(app: RunningApp): Promise<void> {
+    press(app, "idFaqsOption");
+    await app.settle();
+  }
+
+  it("downloads the user record's FAQ document as FAQs, opens it and then closes the menu", async () => {
+    const app = await withMenuOpen();
+
+    await openFaq(app);
+    expect(app.busy.shown).toBe(true);
+    const download = app.platform.fileTransfer.downloads[0];
+    expect(download?.args).toMatchObject({ sourceUrl: FAQ_URL, targetPath: "Download/FAQs.pdf" });
+    expect(
+      app.platform.journal.calls.find((c) => c.op === "setTimeout" && c.args[0] === 15000),
+    ).toBeDefined();
+    expect(app.component.isSliderNavVisible()).toBe(true);
+    download?.resolve({ localUrl: "file:///files/Download/FAQs.pdf" });
+    await app.settle();
+    app.platform.fileOpener.openings[0]?.resolve("ok");
+    await app.advance(SLIDE_MS);
+
+    expect(app.busy.shown).toBe(false);
+    expect(app.messages.boxes).toEqual([]);
+    expect(app.component.isSliderNavVisible()).toBe(false);
+    expect(app.location.get()).toBe("favorites");
+    expect(app.component.currentView).toBe("favorites");
+  });
+
+  it("that fails shows its message and closes the menu behind the open box", async () => {
+    const app = await withMenuOpen();
+
+    await openFaq(app);
+    const failure = transferFailure(TRANSFER_FAILURE.CONNECTION, null);
+    app.platform.fileTransfer.downloads[0]?.reject(failure);
+    await app.advance(SLIDE_MS);
+
+    expect(app.busy.shown).toBe(false);
+    expect(app.messages.openBoxes()).toEqual([
+      expect.objectContaining({
+        kind: "error",
+        text: getTexts().getText("appErrorFailedFAQ"),
+        details: standardAjaxErrorDetail(failure),
+      }),
+    ]);
+    expect(app.component.isSliderNavVisible()).toBe(false);
+  });
+
+  it("without a document in the user record says so and closes the menu", async () => {
+    const app = await startApp({ hash: "favorites" });
+    await app.answerUserData({ json: { ...userRecord(), faqUrl: "" } });
+    app.component.toggleSliderNav();
+    await app.advance(SLIDE_MS);
+
+    await openFaq(app);
+    await app.advance(SLIDE_MS);
+
+    expect(app.platform.fileTransfer.downloads).toEqual([]);
+    expect(app.messages.last()).toMatchObject({
+      kind: "error",
+      text: getTexts().getText("appErrorFailedFAQ"),
+    });
+    expect(app.component.isSliderNavVisible()).toBe(false);
+  });
+
+  it("pressed again downloads the document again into the same file", async () => {
+    const app = await withMenuOpen();
+    for (let round = 0; round < 2; round++) {
+      if (!app.component.isSliderNavVisible()) {
+        app.component.toggleSliderNav();
+        await app.advance(SLIDE_MS);
+      }
+      await openFaq(app);
+      app.platform.fileTransfer.downloads[round]?.resolve({ localUrl: "file:///files/Download/FAQs.pdf" });
+      await app.settle();
+      app.platform.fileOpener.openings[round]?.resolve("ok");
+      await app.advance(SLIDE_MS);
+    }
+
+    expect(app.platform.fileTransfer.downloads.map((d) => d.args.targetPath)).toEqual([
+      "Download/FAQs.pdf",
+      "Download/FAQs.pdf",
+    ]);
   });
 });

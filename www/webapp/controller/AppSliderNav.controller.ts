@@ -1,12 +1,13 @@
 import type { TemplateResult } from "lit-html";
 import { JSONModel } from "../core/JSONModel.js";
-import { MessageBox } from "../core/MessageBox.js";
 import { platform } from "../platform/index.js";
+import { WorkerServiceFacade } from "../services/WorkerServiceFacade.js";
 import { sliderNavView, type SliderNavController } from "../view/AppSliderNav.view.js";
 import type { VersionModel } from "../model/models.js";
 import type { WorkerRecord } from "../model/records.js";
 import { BaseController } from "./BaseController.js";
 import { screens, type RouteName } from "../screens.js";
+import { showDownloadProgress } from "./downloadProgress.js";
 
 export interface SliderNavModels {
   sliderNavGeneralStatus: { currentOptionsSelectedId: string };
@@ -53,9 +54,21 @@ export class AppSliderNav extends BaseController<SliderNavModels> implements Sli
     this.toggleSliderNav();
   }
 
-  /** The FAQ document opens through the document viewer, which is not in the app yet. */
-  onSelectFAQ(): void {
-    MessageBox.information(this.text("faqNotAvailableInfo"));
+  /**
+   * Opens the FAQ document that the user record names. The panel closes once the document is shown or
+   * the failure's message is up; the screen behind stays as it was.
+   */
+  async onSelectFAQ(): Promise<void> {
+    await this.withBusy(() => {
+      const faqUrl = this.getModel("dataModel")?.getData().faqUrl;
+      if (!faqUrl) throw new Error("The user record names no FAQ document");
+      return WorkerServiceFacade.getInstance().showAttachment(
+        this.formatter.formatRelativeUrl(faqUrl),
+        "medium",
+        "FAQs",
+        showDownloadProgress,
+      );
+    }, "appErrorFailedFAQ");
     this.toggleSliderNav();
   }
 }

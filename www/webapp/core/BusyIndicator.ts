@@ -4,6 +4,15 @@ import { Signal } from "./Signal.js";
 export interface BusyPresenter {
   open(): void;
   close(): void;
+  /** Shows how far the work under way has got, until the indicator closes. */
+  progress?(progress: BusyProgress): void;
+}
+
+export interface BusyProgress {
+  /** What is under way, as the worker reads it. */
+  label: string;
+  /** The share done, from 0 to 1; none when the whole is not known. */
+  fraction: number | undefined;
 }
 
 let presenter: BusyPresenter | undefined;
@@ -37,6 +46,10 @@ export const BusyIndicator = {
     if (holders === 0) return;
     holders = 0;
     close();
+  },
+  /** Progress of the work the open indicator waits for; nothing while it is closed. */
+  progress(progress: BusyProgress): void {
+    if (holders > 0) presenter?.progress?.(progress);
   },
   isOpen(): boolean {
     return holders > 0;

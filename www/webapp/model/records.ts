@@ -23,6 +23,10 @@ export interface WorkerRecord {
   estadoId?: string;
   estadoDesc?: string;
   fechaAlta?: number;
+  /** Days of holiday left, where the backend keeps them. */
+  diasVacaciones?: number;
+  /** Days worked in the current season, where the backend keeps them. */
+  diasActivos?: number;
 }
 
 export interface TopicsRecord {

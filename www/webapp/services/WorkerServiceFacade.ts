@@ -19,6 +19,7 @@ import {
   RefusedCallError,
   type AjaxCallerFace,
 } from "../utils/AjaxCaller.js";
+import { AttachmentHandler, type ProgressListener } from "../utils/AttachmentHandler.js";
 import { AuthHandler } from "../utils/AuthHandler.js";
 import { ConfigHelper, fillEndpointId, type EndpointInfo, type TimeoutClass } from "../utils/ConfigHelper.js";
 import { toQueryString } from "../utils/formEncode.js";
@@ -38,6 +39,13 @@ export interface WorkerServiceFacadeFace extends BaseObjectFace {
   acceptActiveOffer(id: RecordId, sComment?: string | null): Promise<unknown>;
   markNoticeAsRead(id: RecordId): Promise<unknown>;
   getNotices(): Promise<NoticeListReply>;
+  /** The document download and viewer, by default with the "medium" limit and the name "Attachment". */
+  showAttachment(
+    sUrl: string,
+    sTimeoutDuration?: TimeoutClass,
+    sFileName?: string,
+    onProgress?: ProgressListener,
+  ): Promise<unknown>;
 }
 
 /** A reply the app reads fields of must be a record; anything else is a malformed reply. */
@@ -138,6 +146,20 @@ export class WorkerServiceFacade extends BaseObject implements WorkerServiceFaca
   async getNotices(): Promise<NoticeListReply> {
     const reply = await this._makeAjaxCall(ConfigHelper.getInstance().getNoticeDataInfo());
     return requireRecord(reply, "notice list") as unknown as NoticeListReply;
+  }
+
+  showAttachment(
+    sUrl: string,
+    sTimeoutDuration?: TimeoutClass,
+    sFileName?: string,
+    onProgress?: ProgressListener,
+  ): Promise<unknown> {
+    return AttachmentHandler.getInstance().showAttachment(
+      sUrl,
+      sTimeoutDuration || "medium",
+      sFileName || "Attachment",
+      onProgress,
+    );
   }
 
   private _getAjaxCaller(): AjaxCallerFace {

@@ -15,7 +15,7 @@ export interface SliderNavController {
   /** The route of the screen on view, whose option the menu marks. */
   currentRoute(): RouteName | undefined;
   onSelectMenuOption(event: Event): void;
-  onSelectFAQ(): void;
+  onSelectFAQ(): Promise<void>;
 }
 
 interface MenuOption {
@@ -77,14 +77,7 @@ export function sliderNavView(c: SliderNavController): TemplateResult {
             </li>`,
         )}
         <li>
-          <button
-            id="idFaqsOption"
-            class="menuOption"
-            type="button"
-            @click=${() => {
-              c.onSelectFAQ();
-            }}
-          >
+          <button id="idFaqsOption" class="menuOption" type="button" @click=${() => void c.onSelectFAQ()}>
             ${icon("help")}<span class="menuOptionText">${c.text("menuFaqsLabel")}</span>
           </button>
         </li>

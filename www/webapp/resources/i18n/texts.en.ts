@@ -48,7 +48,6 @@ export const en: Texts<TextKey> = {
   menuFaqsLabel: "FAQ",
   menuExitLabel: "Exit",
   menuPendingLabel: "{0} pending",
-  faqNotAvailableInfo: "The FAQ document is not available yet in this version of the app.",
   profileTitle: "My profile",
   phoneLabel: "Phone",
   phoneHint: "9 digits, without the +34 prefix.",
@@ -138,6 +137,49 @@ export const en: Texts<TextKey> = {
   favoritesEmptyLabel:
     "You have no favourites yet. Open an announcement on the board and mark it as a favourite to keep it at hand.",
   favoritesOpenBulletinLabel: "Go to the board",
+  appErrorFailedAttachment: "The attached document could not be opened.",
+  downloadLabel: "Downloading the document…",
+  downloadProgressLabel: "Downloading the document… {0}%",
+  downloadBytesLabel: "Downloading the document… {0} KB",
+  bulletinDetailNotFoundLabel:
+    "This announcement is not loaded on the phone. Open it from the bulletin board or from your favourites.",
+  bulletinDetailToBoardLabel: "Go to the bulletin board",
+  bulletinDetailAuthorLabel: "Posted by {0}",
+  favoriteSwitchLabel: "Favourite",
+  attachmentsLabel: "Attached documents",
+  attachmentTypeUnknownLabel: "Document",
+  attachmentOpenLabel: "Open {0} ({1})",
+  faqsIntro: "The questions you ask us most during the season.",
+  faqOfferQuestion: "How do I know I am called for the season?",
+  faqOfferAnswer:
+    "A job offer reaches the app, with a notification. Under “Active offer” you see all of it and can accept or reject it before its deadline.",
+  faqRejectQuestion: "Can I reject an offer and keep my place on the list?",
+  faqRejectAnswer:
+    "Yes. Choose the reason when you reject it. If it is illness or studies, attach the certificate as a photo or a file.",
+  faqNewsQuestion: "Where do I see what the company sends me?",
+  faqNewsNotices: "“My notices”: your personal notices; new ones are marked until you open them.",
+  faqNewsBulletin: "“Bulletin board”: announcements for all the staff, with their documents.",
+  faqNewsFavorites: "“Favourites”: the announcements you have marked to keep them at hand.",
+  faqPhoneQuestion: "How do I change my phone number?",
+  faqPhoneAnswer:
+    "In “My profile”, tap “Change phone”, type the 9-digit number without the +34 prefix and tap “Save”.",
+  faqLoginQuestion: "Why does the app ask me to log in again?",
+  faqLoginAnswer:
+    "Because the session has expired. Log in with your usual user name and password and the app carries on where you were.",
+  faqDeviceQuestion: "Can I use the app on someone else's phone?",
+  faqDeviceAnswer: "No. The phone stays bound to the first worker who logs in on it.",
+  faqHelpQuestion: "Whom do I ask about anything else?",
+  faqHelpAnswer: "The personnel office of your site. The full FAQ document opens from the menu, under “FAQ”.",
+  workBalanceIntro: "Your days of the season, as the personnel department holds them.",
+  workBalanceSeasonLabel: "Season {0}",
+  vacationsTitle: "Holidays",
+  vacationsFigureLabel: "days of holiday left",
+  vacationsNote: "The personnel department tells you how many days of holiday you have left.",
+  activeDaysTitle: "Active days",
+  activeDaysFigureLabel: "days worked this season",
+  activeDaysNote: "The personnel department keeps count of the days you have worked.",
+  workBalanceSourceNote:
+    "The figures come from the personnel department. If anything does not add up, ask at the office of your site.",
 
   // ---- Screen titles ----
   comingSoonLabel: "This screen will be available in a coming version.",

@@ -46,8 +46,6 @@ export const es = {
   menuFaqsLabel: "Preguntas frecuentes",
   menuExitLabel: "Salir",
   menuPendingLabel: "{0} pendientes",
-  faqNotAvailableInfo:
-    "El documento de preguntas frecuentes aún no está disponible en esta versión de la aplicación.",
   profileTitle: "Mi perfil",
   phoneLabel: "Teléfono",
   phoneHint: "9 cifras, sin el prefijo +34.",
@@ -138,6 +136,50 @@ export const es = {
   favoritesEmptyLabel:
     "Aún no tienes favoritos. Abre un comunicado del tablón y márcalo como favorito para tenerlo siempre a mano.",
   favoritesOpenBulletinLabel: "Ir al tablón",
+  appErrorFailedAttachment: "No se ha podido abrir el documento adjunto.",
+  downloadLabel: "Descargando el documento…",
+  downloadProgressLabel: "Descargando el documento… {0} %",
+  downloadBytesLabel: "Descargando el documento… {0} KB",
+  bulletinDetailNotFoundLabel:
+    "Este comunicado no está cargado en el teléfono. Ábrelo desde el tablón de anuncios o desde tus favoritos.",
+  bulletinDetailToBoardLabel: "Ir al tablón de anuncios",
+  bulletinDetailAuthorLabel: "Publicado por {0}",
+  favoriteSwitchLabel: "Favorito",
+  attachmentsLabel: "Documentos adjuntos",
+  attachmentTypeUnknownLabel: "Documento",
+  attachmentOpenLabel: "Abrir {0} ({1})",
+  faqsIntro: "Las dudas que más nos preguntáis durante la campaña.",
+  faqOfferQuestion: "¿Cómo sé si me llaman para la campaña?",
+  faqOfferAnswer:
+    "Te llega una oferta de trabajo a la aplicación, con una notificación. En «Oferta activa» la ves entera y puedes aceptarla o rechazarla antes de la fecha límite que indica.",
+  faqRejectQuestion: "¿Puedo rechazar una oferta sin perder mi puesto en la bolsa?",
+  faqRejectAnswer:
+    "Sí. Elige el motivo al rechazarla. Si es por enfermedad o por estudios, adjunta el justificante con una foto o un archivo.",
+  faqNewsQuestion: "¿Dónde veo lo que me manda la empresa?",
+  faqNewsNotices: "«Mis avisos»: los avisos personales; los nuevos salen marcados hasta que los abres.",
+  faqNewsBulletin: "«Tablón de anuncios»: los comunicados para toda la plantilla, con sus documentos.",
+  faqNewsFavorites: "«Favoritos»: los comunicados que has marcado para tenerlos a mano.",
+  faqPhoneQuestion: "¿Cómo cambio mi teléfono?",
+  faqPhoneAnswer:
+    "En «Mi perfil», pulsa «Cambiar teléfono», escribe el número de 9 cifras sin el prefijo +34 y pulsa «Guardar».",
+  faqLoginQuestion: "¿Por qué me pide la aplicación que inicie sesión otra vez?",
+  faqLoginAnswer:
+    "Porque la sesión ha caducado. Entra con tu usuario y tu contraseña de siempre y la aplicación sigue donde estabas.",
+  faqDeviceQuestion: "¿Puedo usar la aplicación en el teléfono de otra persona?",
+  faqDeviceAnswer: "No. El teléfono queda vinculado al primer trabajador que inicia sesión en él.",
+  faqHelpQuestion: "¿A quién pregunto si tengo otra duda?",
+  faqHelpAnswer:
+    "A la oficina de personal de tu centro. El documento completo de preguntas frecuentes se abre desde el menú, en «Preguntas frecuentes».",
+  workBalanceIntro: "Tus días de la campaña, tal como los tiene el departamento de personal.",
+  workBalanceSeasonLabel: "Campaña {0}",
+  vacationsTitle: "Vacaciones",
+  vacationsFigureLabel: "días pendientes de disfrutar",
+  vacationsNote: "El departamento de personal te indica los días de vacaciones que te quedan.",
+  activeDaysTitle: "Días activos",
+  activeDaysFigureLabel: "días trabajados en la campaña",
+  activeDaysNote: "El departamento de personal lleva la cuenta de los días que has trabajado.",
+  workBalanceSourceNote:
+    "Las cifras vienen del departamento de personal. Si algo no te cuadra, pregunta en la oficina de tu centro.",
 
   // ---- Screen titles ----
   comingSoonLabel: "Esta pantalla estará disponible en una próxima versión.",
