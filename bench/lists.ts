@@ -263,6 +263,7 @@ export async function benchLists(browser: Browser, runs: number): Promise<ListFi
   const backend = await startDemoBackend({
     port: 0,
     appOrigins: [app.origin, baseline.origin],
+    testInterface: true,
     seed: { communications: COMMUNICATIONS, allFavorites: true },
   });
   const backendUrl = backend.url.replace(/\/$/, "");
