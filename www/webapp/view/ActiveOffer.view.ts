@@ -3,7 +3,14 @@ import type { OfferRecord } from "../model/records.js";
 import type { TextKey } from "../resources/i18n/texts.js";
 import type { formatter } from "../utils/formatter.js";
 import { button } from "./button.js";
-import { icon, type IconName } from "./icons.js";
+import { icon, type IconShape } from "./icons.js";
+import { balanceIcon } from "./icons/balance.js";
+import { bulletinIcon } from "./icons/bulletin.js";
+import { checkIcon } from "./icons/check.js";
+import { locationIcon } from "./icons/location.js";
+import { offerIcon } from "./icons/offer.js";
+import { refreshIcon } from "./icons/refresh.js";
+import { timeIcon } from "./icons/time.js";
 import { page, type PageController } from "./page.js";
 import "./ActiveOffer.css";
 
@@ -25,11 +32,11 @@ export interface ActiveOfferController extends PageController {
   onRetryPress(): void;
 }
 
-function fact(c: ActiveOfferController, iconName: IconName, label: TextKey, value: string | undefined) {
+function fact(c: ActiveOfferController, shape: IconShape, label: TextKey, value: string | undefined) {
   if (value === undefined || value === "") return nothing;
   // The icon stands inside the term: a list of terms takes no other children.
   return html`<div class="offerFact">
-    <dt>${icon(iconName)}${c.text(label)}</dt>
+    <dt>${icon(shape)}${c.text(label)}</dt>
     <dd>${value}</dd>
   </div>`;
 }
@@ -46,7 +53,8 @@ function deadline(c: ActiveOfferController, offer: OfferRecord): TemplateResult 
   const day = f.formatMediumDateFromTimestamp(offer.fechaLimite);
   if (day === "") return nothing;
   return html`<p class="offerDeadline">
-    ${icon("time")} ${c.text("offerDeadlineLabel", [day, f.formatMediumTimeFromTimestamp(offer.fechaLimite)])}
+    ${icon(timeIcon)}
+    ${c.text("offerDeadlineLabel", [day, f.formatMediumTimeFromTimestamp(offer.fechaLimite)])}
   </p>`;
 }
 
@@ -56,10 +64,10 @@ function offerCard(c: ActiveOfferController, offer: OfferRecord): TemplateResult
       <h2 id="offerPosition" class="offerPosition">${String(offer.posicion)}</h2>
       ${deadline(c, offer)}
       <dl class="offerFacts">
-        ${fact(c, "location", "offerPlaceLabel", offer.centro)}
-        ${fact(c, "bulletin", "offerLineLabel", offer.linea ?? undefined)}
-        ${fact(c, "balance", "offerDatesLabel", dates(c, offer))}
-        ${fact(c, "time", "offerScheduleLabel", offer.horario)}
+        ${fact(c, locationIcon, "offerPlaceLabel", offer.centro)}
+        ${fact(c, bulletinIcon, "offerLineLabel", offer.linea ?? undefined)}
+        ${fact(c, balanceIcon, "offerDatesLabel", dates(c, offer))}
+        ${fact(c, timeIcon, "offerScheduleLabel", offer.horario)}
       </dl>
       ${
         offer.descripcion
@@ -81,7 +89,7 @@ function offerCard(c: ActiveOfferController, offer: OfferRecord): TemplateResult
         id: "acceptOfferButton",
         className: "button buttonPrimary",
         label: c.text("offerAcceptButtonLabel"),
-        icon: "check",
+        icon: checkIcon,
         onPress: () => {
           c.onAcceptOfferPress();
         },
@@ -101,7 +109,7 @@ function withoutOffer(c: ActiveOfferController): TemplateResult {
           id: "retryOfferButton",
           className: "button",
           label: c.text("retryLabel"),
-          icon: "refresh",
+          icon: refreshIcon,
           onPress: () => {
             c.onRetryPress();
           },
@@ -109,7 +117,7 @@ function withoutOffer(c: ActiveOfferController): TemplateResult {
       </section>`;
     case "loaded":
       return html`<section id="noOffer" class="offerEmpty">
-        <div class="offerEmptyIcon">${icon("offer")}</div>
+        <div class="offerEmptyIcon">${icon(offerIcon)}</div>
         <p class="offerEmptyTitle">${c.text("offerNoneLabel")}</p>
         <p class="offerEmptyHint">${c.text("offerNoneHint")}</p>
       </section>`;

@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from "lit-html";
 import { button } from "./button.js";
 import { icon } from "./icons.js";
+import { doneIcon } from "./icons/done.js";
 import { page, type PageController } from "./page.js";
 import "./ActiveOffer.css";
 
@@ -14,7 +15,7 @@ export function activeOfferAcceptView(c: ActiveOfferAcceptController): TemplateR
     c,
     { title: c.text("offerAcceptedTitle") },
     html`<section class="offerDone" aria-labelledby="offerDoneHeading">
-      <div class="offerDoneIcon">${icon("done")}</div>
+      <div class="offerDoneIcon">${icon(doneIcon)}</div>
       <h2 id="offerDoneHeading" class="offerDoneHeading">${c.text("offerAcceptedHeading")}</h2>
       <p class="offerDoneText">${c.text("offerAcceptedText")}</p>
       ${button({

@@ -3,6 +3,7 @@ import type { TextKey } from "../resources/i18n/texts.js";
 import { button } from "./button.js";
 import { offerSummary, type OfferSummaryController } from "./offerSummary.js";
 import { page, type PageController } from "./page.js";
+import { checkIcon } from "./icons/check.js";
 import "./ActiveOffer.css";
 
 /** What the acceptance's layout needs of its controller. */
@@ -25,7 +26,7 @@ export function activeOfferAcceptAttachedView(c: ActiveOfferAcceptAttachedContro
           id: "acceptButton",
           className: "button buttonPrimary",
           label: c.text("acceptSendLabel"),
-          icon: "check",
+          icon: checkIcon,
           onPress: () => void c.onAcceptOfferPress(),
         })}
       </div>

@@ -6,6 +6,10 @@ import type { TransferProgress } from "../platform/types.js";
 import type { TextKey } from "../resources/i18n/texts.js";
 import { button } from "./button.js";
 import { icon } from "./icons.js";
+import { attachIcon } from "./icons/attach.js";
+import { cameraIcon } from "./icons/camera.js";
+import { documentIcon } from "./icons/document.js";
+import { trashIcon } from "./icons/trash.js";
 import { offerSummary, type OfferSummaryController } from "./offerSummary.js";
 import { page, type PageController } from "./page.js";
 import { reasonLabels } from "./rejectReasons.js";
@@ -52,7 +56,7 @@ function reasonLine(c: ActiveOfferRejectAttachedController): TemplateResult | ty
 function thumbnail(preview: AttachmentPreview): TemplateResult {
   // A location the web view may not show (a file of the phone) falls back on the icon behind it.
   return html`<div class="attachmentThumb">
-    ${icon(preview.kind === "photo" ? "camera" : "document")}
+    ${icon(preview.kind === "photo" ? cameraIcon : documentIcon)}
     ${
       preview.thumbnail === undefined
         ? nothing
@@ -74,7 +78,7 @@ function held(c: ActiveOfferRejectAttachedController): TemplateResult | typeof n
   const reading = c.readingFile();
   if (reading !== undefined) {
     return html`<div class="card attachmentPreview" role="status">
-      <div class="attachmentThumb">${icon("document")}</div>
+      <div class="attachmentThumb">${icon(documentIcon)}</div>
       <p class="attachmentName">${c.text("attachmentReadingLabel", [reading])}</p>
     </div>`;
   }
@@ -87,7 +91,7 @@ function held(c: ActiveOfferRejectAttachedController): TemplateResult | typeof n
       id: "removeAttachmentButton",
       className: "iconButton removeAttachment",
       label: c.text("removeAttachmentLabel"),
-      icon: "trash",
+      icon: trashIcon,
       iconOnly: true,
       onPress: () => {
         c.onRemoveAttachmentPress();
@@ -127,7 +131,7 @@ export function activeOfferRejectAttachedView(c: ActiveOfferRejectAttachedContro
           id: "cameraUploader",
           className: "button attachChoice",
           label: c.photoButtonText(),
-          icon: "camera",
+          icon: cameraIcon,
           onPress: () => {
             c.onPhotoUploadPress();
           },
@@ -141,7 +145,7 @@ export function activeOfferRejectAttachedView(c: ActiveOfferRejectAttachedContro
           }}
         />
         <label for="attachmentUploader" class="button attachChoice">
-          ${icon("attach")} ${c.attachmentButtonText()}
+          ${icon(attachIcon)} ${c.attachmentButtonText()}
         </label>
       </div>
       ${held(c)} ${progress(c)}

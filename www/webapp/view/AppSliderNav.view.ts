@@ -1,7 +1,15 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { ifDefined } from "lit-html/directives/if-defined.js";
 import type { TextKey } from "../resources/i18n/texts.js";
-import { icon, type IconName } from "./icons.js";
+import { icon, type IconShape } from "./icons.js";
+import { balanceIcon } from "./icons/balance.js";
+import { bulletinIcon } from "./icons/bulletin.js";
+import { exitIcon } from "./icons/exit.js";
+import { helpIcon } from "./icons/help.js";
+import { noticesIcon } from "./icons/notices.js";
+import { offerIcon } from "./icons/offer.js";
+import { personIcon } from "./icons/person.js";
+import { starIcon } from "./icons/star.js";
 import type { WorkerRecord } from "../model/records.js";
 import type { VersionModel } from "../model/models.js";
 import type { RouteName } from "../screens.js";
@@ -22,16 +30,16 @@ interface MenuOption {
   id: string;
   route: RouteName;
   label: TextKey;
-  icon: IconName;
+  icon: IconShape;
 }
 
 const options: readonly MenuOption[] = [
-  { id: "idDashboardOptionButton", route: "main", label: "menuProfileLabel", icon: "person" },
-  { id: "idNoticeOption", route: "noticeList", label: "menuNoticesLabel", icon: "notices" },
-  { id: "idBulletinBoardOption", route: "bulletinBoard", label: "menuBulletinLabel", icon: "bulletin" },
-  { id: "idFavoritesOption", route: "favorites", label: "menuFavoritesLabel", icon: "star" },
-  { id: "idActiveOfferOption", route: "activeOffer", label: "menuOfferLabel", icon: "offer" },
-  { id: "idWorkBalanceOption", route: "workBalance", label: "menuWorkBalanceLabel", icon: "balance" },
+  { id: "idDashboardOptionButton", route: "main", label: "menuProfileLabel", icon: personIcon },
+  { id: "idNoticeOption", route: "noticeList", label: "menuNoticesLabel", icon: noticesIcon },
+  { id: "idBulletinBoardOption", route: "bulletinBoard", label: "menuBulletinLabel", icon: bulletinIcon },
+  { id: "idFavoritesOption", route: "favorites", label: "menuFavoritesLabel", icon: starIcon },
+  { id: "idActiveOfferOption", route: "activeOffer", label: "menuOfferLabel", icon: offerIcon },
+  { id: "idWorkBalanceOption", route: "workBalance", label: "menuWorkBalanceLabel", icon: balanceIcon },
 ];
 
 function counter(value: number | undefined, label: string): TemplateResult | typeof nothing {
@@ -53,7 +61,7 @@ export function sliderNavView(c: SliderNavController): TemplateResult {
   return html`
     <nav class="sliderNav" aria-label=${c.text("menuLabel")}>
       <div class="sliderNavHeader">
-        <div class="sliderNavAvatar">${icon("person")}</div>
+        <div class="sliderNavAvatar">${icon(personIcon)}</div>
         <div>
           <p class="sliderNavName">${efd ? [efd.nombre, efd.apellidos].filter(Boolean).join(" ") : ""}</p>
           <p class="sliderNavLogin">${efd?.loginName ?? ""}</p>
@@ -78,12 +86,12 @@ export function sliderNavView(c: SliderNavController): TemplateResult {
         )}
         <li>
           <button id="idFaqsOption" class="menuOption" type="button" @click=${() => void c.onSelectFAQ()}>
-            ${icon("help")}<span class="menuOptionText">${c.text("menuFaqsLabel")}</span>
+            ${icon(helpIcon)}<span class="menuOptionText">${c.text("menuFaqsLabel")}</span>
           </button>
         </li>
         <li>
           <button id="idExitOption" class="menuOption" type="button" data-route-name="exit" @click=${select}>
-            ${icon("exit")}<span class="menuOptionText">${c.text("menuExitLabel")}</span>
+            ${icon(exitIcon)}<span class="menuOptionText">${c.text("menuExitLabel")}</span>
           </button>
         </li>
       </ul>

@@ -3,6 +3,7 @@ import type { AnnouncementRecord } from "../model/records.js";
 import { communicationList, type CommunicationFormatter } from "./communicationRow.js";
 import { listState, type ListStateController } from "./listState.js";
 import { page, type PageController } from "./page.js";
+import { bulletinIcon } from "./icons/bulletin.js";
 
 /** What the bulletin board's layout needs of its controller. */
 export interface BulletinBoardController extends PageController, ListStateController {
@@ -27,6 +28,6 @@ export function bulletinBoardView(c: BulletinBoardController): TemplateResult {
         c.onAnnouncementPress(entry);
       },
     })}
-    ${listState(c, entries.length === 0, { icon: "bulletin", text: "bulletinEmptyLabel" })}`,
+    ${listState(c, entries.length === 0, { icon: bulletinIcon, text: "bulletinEmptyLabel" })}`,
   );
 }

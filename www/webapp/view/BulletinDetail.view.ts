@@ -5,6 +5,8 @@ import type { TextKey } from "../resources/i18n/texts.js";
 import type { formatter } from "../utils/formatter.js";
 import { button } from "./button.js";
 import { icon } from "./icons.js";
+import { bulletinIcon } from "./icons/bulletin.js";
+import { starIcon } from "./icons/star.js";
 import { page, type PageController } from "./page.js";
 import "./BulletinDetail.css";
 
@@ -67,7 +69,7 @@ function favoriteSwitch(c: BulletinDetailController, com: AnnouncementRecord): T
     aria-checked=${on ? "true" : "false"}
     @click=${() => void c.onFavoriteSwitch()}
   >
-    ${icon("star")}<span class="favoriteSwitchLabel">${c.text("favoriteSwitchLabel")}</span>
+    ${icon(starIcon)}<span class="favoriteSwitchLabel">${c.text("favoriteSwitchLabel")}</span>
     <span class="favoriteSwitchTrack" aria-hidden="true"><span class="favoriteSwitchThumb"></span></span>
   </button>`;
 }
@@ -116,7 +118,7 @@ function notFound(c: BulletinDetailController): TemplateResult {
       id: "toBoardButton",
       className: "button buttonPrimary",
       label: c.text("bulletinDetailToBoardLabel"),
-      icon: "bulletin",
+      icon: bulletinIcon,
       onPress: () => {
         c.onOpenBoard();
       },

@@ -6,6 +6,10 @@ import type { TextKey } from "../resources/i18n/texts.js";
 import { button } from "./button.js";
 import { communicationList, type CommunicationFormatter } from "./communicationRow.js";
 import { icon } from "./icons.js";
+import { bulletinIcon } from "./icons/bulletin.js";
+import { closeIcon } from "./icons/close.js";
+import { searchIcon } from "./icons/search.js";
+import { starIcon } from "./icons/star.js";
 import { listState, type ListStateController } from "./listState.js";
 import { page, type PageController } from "./page.js";
 
@@ -32,7 +36,7 @@ function searchBar(c: FavoritesController): TemplateResult {
   return html`<div class="searchBar" role="search">
     <label class="visuallyHidden" for="favoritesSearch">${c.text("favoritesSearchLabel")}</label>
     <span class="searchField"
-      >${icon("search")}<input
+      >${icon(searchIcon)}<input
         id="favoritesSearch"
         class="searchInput"
         type="search"
@@ -51,7 +55,7 @@ function searchBar(c: FavoritesController): TemplateResult {
             id: "favoritesClearSearch",
             className: "iconButton searchClear",
             label: c.text("favoritesClearSearchLabel"),
-            icon: "close",
+            icon: closeIcon,
             iconOnly: true,
             onPress: () => {
               c.onClearSearch();
@@ -89,11 +93,11 @@ export function favoritesView(c: FavoritesController): TemplateResult {
         entries.length > 0 && count === 0
           ? html`<p class="emptyText">${c.text("favoritesNoMatchLabel")}</p>`
           : listState(c, entries.length === 0, {
-              icon: "star",
+              icon: starIcon,
               text: "favoritesEmptyLabel",
               action: {
                 label: c.text("favoritesOpenBulletinLabel"),
-                icon: "bulletin",
+                icon: bulletinIcon,
                 onPress: () => {
                   c.onOpenBulletin();
                 },

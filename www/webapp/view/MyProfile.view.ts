@@ -5,6 +5,12 @@ import type { WorkerRecord } from "../model/records.js";
 import type { TextKey } from "../resources/i18n/texts.js";
 import { button } from "./button.js";
 import { icon } from "./icons.js";
+import { checkIcon } from "./icons/check.js";
+import { editIcon } from "./icons/edit.js";
+import { infoIcon } from "./icons/info.js";
+import { noticesIcon } from "./icons/notices.js";
+import { offerIcon } from "./icons/offer.js";
+import { phoneIcon } from "./icons/phone.js";
 import { page, type PageController } from "./page.js";
 import { statusChipStyle } from "./statusColors.js";
 import type { formatter } from "../utils/formatter.js";
@@ -55,7 +61,7 @@ function phone(c: MyProfileController, efd: WorkerRecord): TemplateResult {
   const editing = c.isEditing();
   return html`<section class="card phoneCard" aria-labelledby="phoneLabel">
     <div class="phoneRow">
-      ${icon("phone")}
+      ${icon(phoneIcon)}
       <div class="phoneValue">
         ${
           editing
@@ -100,14 +106,14 @@ function phone(c: MyProfileController, efd: WorkerRecord): TemplateResult {
               id: "acceptEditButton",
               className: "button buttonPrimary",
               label: c.text("saveLabel"),
-              icon: "check",
+              icon: checkIcon,
               onPress: () => void c.onAcceptEdit(),
             })}`
           : button({
               id: "startEditButton",
               className: "button",
               label: c.text("changePhoneLabel"),
-              icon: "edit",
+              icon: editIcon,
               onPress: () => {
                 c.onStartEdit();
               },
@@ -127,7 +133,7 @@ function pending(c: MyProfileController, efd: WorkerRecord): TemplateResult | ty
         ? button({
             className: "pendingLink",
             label: c.text("unreadNoticesLabel", [efd.numAvisosPendientes]),
-            icon: "notices",
+            icon: noticesIcon,
             onPress: () => {
               c.onOpenNotices();
             },
@@ -139,7 +145,7 @@ function pending(c: MyProfileController, efd: WorkerRecord): TemplateResult | ty
         ? button({
             className: "pendingLink pendingOffer",
             label: c.text("pendingOfferLabel"),
-            icon: "offer",
+            icon: offerIcon,
             onPress: () => {
               c.doNavToActiveOffer();
             },
@@ -170,7 +176,7 @@ function profile(c: MyProfileController, efd: WorkerRecord): TemplateResult {
       id: "pushInfoButton",
       className: "linkButton",
       label: c.text("pushInfoLabel"),
-      icon: "info",
+      icon: infoIcon,
       onPress: () => {
         c.onInfoPress();
       },

@@ -5,6 +5,7 @@ import type { TextKey } from "../resources/i18n/texts.js";
 import type { formatter } from "../utils/formatter.js";
 import { button } from "./button.js";
 import { page, type PageController } from "./page.js";
+import { noticesIcon } from "./icons/notices.js";
 
 /** What the notice detail's layout needs of its controller. */
 export interface NoticeDetailController extends PageController {
@@ -54,7 +55,7 @@ function missing(c: NoticeDetailController): TemplateResult {
     ${button({
       className: "button",
       label: c.text("noticeOpenListLabel"),
-      icon: "notices",
+      icon: noticesIcon,
       onPress: () => {
         c.onOpenNotices();
       },

@@ -6,6 +6,7 @@ import type { formatter } from "../utils/formatter.js";
 import { onRowPress, rowKeys } from "./rowKeys.js";
 import { listState, type ListStateController } from "./listState.js";
 import { page, type PageController } from "./page.js";
+import { noticesIcon } from "./icons/notices.js";
 
 /** What the notice list's layout needs of its controller. */
 export interface NoticeListController extends PageController, ListStateController {
@@ -62,6 +63,6 @@ export function noticeListView(c: NoticeListController): TemplateResult {
           (entry, index) => noticeRow(c, entry, keys[index] ?? ""),
         )}
       </ul>
-      ${listState(c, notices.length === 0, { icon: "notices", text: "noticeListEmptyLabel" })}`,
+      ${listState(c, notices.length === 0, { icon: noticesIcon, text: "noticeListEmptyLabel" })}`,
   );
 }

@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { ifDefined } from "lit-html/directives/if-defined.js";
-import { icon, type IconName } from "./icons.js";
+import { icon, type IconShape } from "./icons.js";
 
 export interface ButtonOptions {
   id?: string;
@@ -8,7 +8,7 @@ export interface ButtonOptions {
   className: string;
   /** The visible text; for a button that shows only its icon, its accessible name. */
   label: string;
-  icon?: IconName;
+  icon?: IconShape;
   iconOnly?: boolean;
   onPress: () => void;
 }

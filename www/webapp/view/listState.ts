@@ -2,7 +2,8 @@ import "./lists.css";
 import { html, nothing, type TemplateResult } from "lit-html";
 import type { TextKey } from "../resources/i18n/texts.js";
 import { button, type ButtonOptions } from "./button.js";
-import { icon, type IconName } from "./icons.js";
+import { icon, type IconShape } from "./icons.js";
+import { infoIcon } from "./icons/info.js";
 
 /** A list before its first reply, after it, or after a first load that failed. */
 export type ListStatus = "loading" | "loaded" | "failed";
@@ -15,7 +16,7 @@ export interface ListStateController {
 }
 
 export interface EmptyState {
-  icon: IconName;
+  icon: IconShape;
   text: TextKey;
   /** A way on from an empty list, so that it is no dead end. */
   action?: Omit<ButtonOptions, "className">;
@@ -44,7 +45,7 @@ export function listState(
       return html`<p class="emptyText">${c.text("loadingLabel")}</p>`;
     case "failed":
       return emptyState(c, {
-        icon: "info",
+        icon: infoIcon,
         text: "listLoadFailedLabel",
         action: {
           label: c.text("retryLabel"),

@@ -2,6 +2,7 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import type { OfferRecord } from "../model/records.js";
 import type { TextKey } from "../resources/i18n/texts.js";
 import { icon } from "./icons.js";
+import { offerIcon } from "./icons/offer.js";
 
 /** What the summary needs of its screen's controller. */
 export interface OfferSummaryController {
@@ -15,7 +16,7 @@ export function offerSummary(c: OfferSummaryController): TemplateResult | typeof
   const offer = c.offer();
   if (!offer?.posicion) return nothing;
   return html`<section class="offerSummary" aria-label=${c.text("offerAnsweringLabel")}>
-    ${icon("offer")}
+    ${icon(offerIcon)}
     <div>
       <p class="offerSummaryPosition">${String(offer.posicion)}</p>
       ${offer.centro ? html`<p class="offerSummaryPlace">${offer.centro}</p>` : nothing}

@@ -1,6 +1,8 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import type { TextKey } from "../resources/i18n/texts.js";
 import { button } from "./button.js";
+import { backIcon } from "./icons/back.js";
+import { menuIcon } from "./icons/menu.js";
 
 /** What the frame needs of a screen's controller. */
 export interface PageController {
@@ -28,7 +30,7 @@ export function page(
           ? button({
               className: "iconButton",
               label: controller.text("backLabel"),
-              icon: "back",
+              icon: backIcon,
               iconOnly: true,
               onPress: () => {
                 controller.onNavBack();
@@ -40,7 +42,7 @@ export function page(
       ${button({
         className: "iconButton menuButton",
         label: controller.text("menuLabel"),
-        icon: "menu",
+        icon: menuIcon,
         iconOnly: true,
         onPress: () => {
           controller.onToggleSliderNav();
