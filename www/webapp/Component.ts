@@ -191,8 +191,8 @@ export class Component implements ShellComponent {
     return this.sliderNav.get();
   }
 
-  setSliderNav(control: HTMLElement): HTMLElement {
-    return this.sliderNav.set(control);
+  setSliderNav(control: HTMLElement, prepareContent?: () => Promise<unknown>): HTMLElement {
+    return this.sliderNav.set(control, prepareContent);
   }
 
   toggleSliderNav(): void {

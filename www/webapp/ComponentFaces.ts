@@ -51,7 +51,8 @@ export interface ShellComponent extends AppComponent {
   toggleSliderNav(): void;
   isSliderNavVisible(): boolean;
   onNavBack(): void;
-  setSliderNav(control: HTMLElement): HTMLElement;
+  /** The panel's content is made by `prepareContent` when the panel is first needed. */
+  setSliderNav(control: HTMLElement, prepareContent?: () => Promise<unknown>): HTMLElement;
   getSliderNav(): HTMLElement | undefined;
   initSliderNav(bFirstTime?: boolean): void;
   getContentDensityClass(): string;

@@ -1,11 +1,10 @@
 import { html, type TemplateResult } from "lit-html";
 import { JSONModel } from "../core/JSONModel.js";
-import { mountScreen } from "../core/mountScreen.js";
+import { mountScreen, type MountedScreen } from "../core/mountScreen.js";
 import type { ScreenView } from "../core/ScreenView.js";
 import type { RenderScheduler } from "../core/RenderScheduler.js";
 import { platform } from "../platform/index.js";
 import { BaseController } from "./BaseController.js";
-import { AppSliderNav } from "./AppSliderNav.controller.js";
 import type { ShellComponent } from "../ComponentFaces.js";
 
 /** The busy state's delay as the root layout sets it, in milliseconds. */
@@ -13,6 +12,9 @@ const BUSY_DELAY = 0;
 
 /** The root screen: the slide-out panel with the menu, and the container the router shows screens in. */
 export class App extends BaseController {
+  /** Makes the menu screen in the panel; none when the panel already has its page. */
+  private makeMenu: (() => Promise<void>) | undefined;
+
   constructor(
     view: ScreenView<object>,
     component: ShellComponent,
@@ -43,31 +45,38 @@ export class App extends BaseController {
   onAfterRendering(): void {
     const container = this.view.byId("idSliderNavControl");
     if (container && !this.component.getSliderNav()) {
-      this.component.setSliderNav(container);
+      this.component.setSliderNav(container, this.makeMenu);
       this.component.initSliderNav(true);
     }
   }
 
-  /** The menu is drawn when the panel first opens: the first screen does not wait for it. */
+  /**
+   * The menu screen is made with the panel's own code, when the panel is first needed, and drawn when the
+   * panel opens: the first screen waits for neither.
+   */
   private _addAppSliderNav(): void {
     const page = this.view.byId("idAppSliderNavView");
     const panel = this.view.byId("idSliderNavControl");
     if (!page || !panel || page.childElementCount > 0) return;
     let opening = false;
-    const menu = mountScreen(
-      page,
-      (view) => new AppSliderNav(view, this.component),
-      this.view.models,
-      this.scheduler,
-      {
-        isShown: () => opening || this.component.isSliderNavVisible(),
-        drawBeforeInit: false,
-      },
-    );
+    let menu: MountedScreen | undefined;
+    this.makeMenu = async () => {
+      const { AppSliderNav } = await import("./AppSliderNav.controller.js");
+      menu ??= mountScreen(
+        page,
+        (view) => new AppSliderNav(view, this.component),
+        this.view.models,
+        this.scheduler,
+        {
+          isShown: () => opening || this.component.isSliderNavVisible(),
+          drawBeforeInit: false,
+        },
+      );
+    };
     panel.addEventListener("ionWillOpen", () => {
       opening = true;
       // Drawn at every opening: the option it marks follows the screen on view, which is no model.
-      menu.draw();
+      menu?.draw();
     });
     panel.addEventListener("ionDidOpen", () => {
       opening = false;

@@ -9,17 +9,33 @@ vi.mock("./ionic/menu.js", () => {
   return {};
 });
 
-describe("a panel whose menu code could not be fetched", () => {
-  it("fetches it again at the next press", async () => {
+describe("a panel whose code could not be fetched", () => {
+  it.each<[string, boolean]>([
+    ["the menu's", false],
+    ["its content's", true],
+  ])("fetches %s again at the next press, and opens only with its content", async (_what, menuAvailable) => {
+    menuCode.available = menuAvailable;
     const element = Object.assign(document.createElement("div"), {
       toggle: vi.fn(() => Promise.resolve(true)),
     });
-    const panel = new SlideOutPanel(element, { width: "330px", onShown: vi.fn(), onHidden: vi.fn() });
+    let contentAvailable = !menuAvailable;
+    const prepareContent = vi.fn(() =>
+      contentAvailable ? Promise.resolve() : Promise.reject(new Error("The content could not be fetched")),
+    );
+    const panel = new SlideOutPanel(element, {
+      width: "330px",
+      onShown: vi.fn(),
+      onHidden: vi.fn(),
+      prepareContent,
+    });
 
     await expect(panel.toggle()).rejects.toThrow();
+    expect(element.toggle).not.toHaveBeenCalled();
     menuCode.available = true;
+    contentAvailable = true;
     await panel.toggle();
 
     expect(element.toggle).toHaveBeenCalledTimes(1);
+    expect(prepareContent).toHaveBeenCalledTimes(2);
   });
 });

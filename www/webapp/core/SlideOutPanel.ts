@@ -2,6 +2,8 @@ export interface SlideOutPanelOptions {
   width: string;
   onShown: () => void;
   onHidden: () => void;
+  /** Gets what the panel shows ready, with the panel's own code: nothing opens before it is there. */
+  prepareContent?: () => Promise<unknown>;
 }
 
 /** The slice of Ionic's menu element the panel drives. */
@@ -15,7 +17,7 @@ interface MenuElement extends HTMLElement {
 
 /**
  * A panel that slides in from the right edge over the screens, with a backdrop behind it. Its element is
- * upgraded to Ionic's menu on first need, so the first screen does not wait for the menu's code.
+ * upgraded to Ionic's menu, and its content made, on first need, so the first screen waits for neither.
  */
 export class SlideOutPanel {
   private open = false;
@@ -59,7 +61,7 @@ export class SlideOutPanel {
   }
 
   private async upgrade(): Promise<MenuElement> {
-    await import("./ionic/menu.js");
+    await Promise.all([import("./ionic/menu.js"), this.options.prepareContent?.()]);
     const menu = this.element as MenuElement;
     menu.side = "end";
     menu.type = "overlay";

@@ -12,10 +12,11 @@ export class SliderNav {
     return this.panel?.element;
   }
 
-  /** Registers the rendered panel element. */
-  set(control: HTMLElement): HTMLElement {
+  /** Registers the rendered panel element, and how its content is made when the panel is first needed. */
+  set(control: HTMLElement, prepareContent?: () => Promise<unknown>): HTMLElement {
     this.panel = new SlideOutPanel(control, {
       width: PANEL_WIDTH,
+      prepareContent,
       // While the panel is open only the panel reacts to taps.
       onShown: () => {
         this.switchPointerEvents(true);
@@ -31,8 +32,8 @@ export class SliderNav {
     const panel = this.panel;
     if (!panel) return;
     if (!firstTime && this.isVisible()) this.toggle();
-    // The menu's code is not needed for the first screen: fetch it once the page is quiet. Code that
-    // could not be fetched now is fetched again at the first press.
+    // The menu's code and its content are not needed for the first screen: fetch them once the page is
+    // quiet. Code that could not be fetched now is fetched again at the first press.
     const prefetch = (): void => {
       panel.attach().catch(() => undefined);
     };
