@@ -100,7 +100,10 @@ test.describe("start-up and the worker's session", () => {
   });
 });
 
-/** The build's chunks that begin a screen's code: those of the controllers, which the app loads on demand. */
+/**
+ * The build's chunks that begin a screen's code: those of the controllers, which the app loads on demand;
+ * not the menu's, which comes with the panel.
+ */
 function screenChunks(): Set<string> {
   const manifest = JSON.parse(readFileSync("dist/.vite/manifest.json", "utf8")) as Record<
     string,
@@ -108,7 +111,12 @@ function screenChunks(): Set<string> {
   >;
   return new Set(
     Object.entries(manifest)
-      .filter(([source, chunk]) => source.startsWith("webapp/controller/") && chunk.isDynamicEntry === true)
+      .filter(
+        ([source, chunk]) =>
+          source.startsWith("webapp/controller/") &&
+          source !== "webapp/controller/AppSliderNav.controller.ts" &&
+          chunk.isDynamicEntry === true,
+      )
       .map(([, chunk]) => `/${chunk.file}`),
   );
 }

@@ -5,6 +5,7 @@ import type { TextKey } from "./resources/i18n/texts.js";
 import type { ShellComponent } from "./ComponentFaces.js";
 import { MyProfile } from "./controller/MyProfile.controller.js";
 import { completePlatform } from "./platform/index.js";
+import { loadScreenTexts } from "./resources/i18n/index.js";
 
 /** What the hardware back button does on a screen: open or close the menu, or go one step back. */
 export type BackButton = "menu" | "back";
@@ -222,10 +223,10 @@ function pendingScreen(entry: ScreenEntry, component: ShellComponent): ScreenLoa
   };
 }
 
-/** A screen after the start screen may look things up that the start leaves to load later. */
-function withPlatformComplete(load: ScreenLoader): ScreenLoader {
+/** A screen after the start screen may look things up, and show texts, that the start leaves to load later. */
+function withLaterParts(load: ScreenLoader): ScreenLoader {
   return async () => {
-    const [factory] = await Promise.all([load(), completePlatform()]);
+    const [factory] = await Promise.all([load(), completePlatform(), loadScreenTexts()]);
     return factory;
   };
 }
@@ -236,7 +237,7 @@ export function screenLoaders(component: ShellComponent): Readonly<Record<Target
     targets.map((target) => {
       const entry: ScreenEntry = screens[target];
       const load = entry.load?.(component) ?? pendingScreen(entry, component);
-      return [target, entry.pattern === "" ? load : withPlatformComplete(load)];
+      return [target, entry.pattern === "" ? load : withLaterParts(load)];
     }),
   ) as Record<Target, ScreenLoader>;
 }

@@ -4,6 +4,7 @@ import { mountScreen, type MountedScreen } from "../core/mountScreen.js";
 import type { ScreenView } from "../core/ScreenView.js";
 import type { RenderScheduler } from "../core/RenderScheduler.js";
 import { platform } from "../platform/index.js";
+import { loadScreenTexts } from "../resources/i18n/index.js";
 import { BaseController } from "./BaseController.js";
 import type { ShellComponent } from "../ComponentFaces.js";
 
@@ -61,7 +62,10 @@ export class App extends BaseController {
     let opening = false;
     let menu: MountedScreen | undefined;
     this.makeMenu = async () => {
-      const { AppSliderNav } = await import("./AppSliderNav.controller.js");
+      const [{ AppSliderNav }] = await Promise.all([
+        import("./AppSliderNav.controller.js"),
+        loadScreenTexts(),
+      ]);
       menu ??= mountScreen(
         page,
         (view) => new AppSliderNav(view, this.component),

@@ -5,10 +5,15 @@ export type Texts<K extends string> = Readonly<Record<K, string>>;
 /** Texts by key in one language, with "{0}" placeholders filled by `getText`. */
 export class ResourceBundle<K extends string> {
   constructor(
-    private readonly texts: Texts<K>,
+    private texts: Partial<Texts<K>>,
     /** The locale of dates and times: the texts' language as the device writes it (es-MX, en-GB). */
     readonly locale: string,
   ) {}
+
+  /** Texts that arrive later join those at hand. */
+  add(texts: Partial<Texts<K>>): void {
+    this.texts = { ...this.texts, ...texts };
+  }
 
   getText(key: K, values: readonly unknown[] = []): string {
     const pattern = this.texts[key] as string | undefined;

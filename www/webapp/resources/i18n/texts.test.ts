@@ -1,5 +1,10 @@
+import { readFileSync } from "node:fs";
+import { dirname, relative, resolve } from "node:path";
+import ts from "typescript";
 import { describe, expect, it } from "vitest";
 import { ResourceBundle, type Texts } from "../../core/ResourceBundle.js";
+import { screenEn } from "./screenTexts.en.js";
+import { screenEs } from "./screenTexts.es.js";
 import { en } from "./texts.en.js";
 import { es } from "./texts.es.js";
 import type { TextKey } from "./texts.js";
@@ -13,8 +18,8 @@ function asWritten(text: string): string {
 }
 
 describe.each<[string, Texts<TextKey>]>([
-  ["Spanish", es],
-  ["English", en],
+  ["Spanish", { ...es, ...screenEs }],
+  ["English", { ...en, ...screenEn }],
 ])("the %s texts", (_language, texts) => {
   const keys = Object.keys(texts) as TextKey[];
   const bundle = new ResourceBundle<TextKey>(texts, "es");
@@ -32,6 +37,71 @@ describe.each<[string, Texts<TextKey>]>([
 });
 
 it("an English text with an apostrophe keeps it", () => {
-  const bundle = new ResourceBundle<TextKey>(en, "en");
+  const bundle = new ResourceBundle<TextKey>({ ...en, ...screenEn }, "en");
   expect(bundle.getText("pushNotificationsDisabledWarning")).toContain("the phone's settings");
+});
+
+const START = resolve(import.meta.dirname, "../start.ts");
+
+/** Whether an import brings code at run time, rather than types only. */
+function bringsCode(statement: ts.Statement): statement is ts.ImportDeclaration | ts.ExportDeclaration {
+  if (ts.isExportDeclaration(statement))
+    return statement.moduleSpecifier !== undefined && !statement.isTypeOnly;
+  if (!ts.isImportDeclaration(statement)) return false;
+  const clause = statement.importClause;
+  if (!clause) return true;
+  if (clause.phaseModifier === ts.SyntaxKind.TypeKeyword) return false;
+  const bindings = clause.namedBindings;
+  const typesOnly =
+    clause.name === undefined &&
+    bindings !== undefined &&
+    ts.isNamedImports(bindings) &&
+    bindings.elements.every((element) => element.isTypeOnly);
+  return !typesOnly;
+}
+
+/** The app's modules that the start page's script imports, directly or not; a later `import()` ends the walk. */
+function startModules(): Map<string, ts.SourceFile> {
+  const found = new Map<string, ts.SourceFile>();
+  const visit = (file: string): void => {
+    if (found.has(file)) return;
+    const source = ts.createSourceFile(file, readFileSync(file, "utf8"), ts.ScriptTarget.Latest, true);
+    found.set(file, source);
+    for (const statement of source.statements) {
+      if (!bringsCode(statement) || !statement.moduleSpecifier) continue;
+      const specifier = (statement.moduleSpecifier as ts.StringLiteral).text;
+      if (specifier.startsWith(".") && specifier.endsWith(".js"))
+        visit(resolve(dirname(file), specifier.replace(/\.js$/, ".ts")));
+    }
+  };
+  visit(START);
+  return found;
+}
+
+function stringsOf(source: ts.SourceFile): string[] {
+  const strings: string[] = [];
+  const walk = (node: ts.Node): void => {
+    if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) strings.push(node.text);
+    node.forEachChild(walk);
+  };
+  walk(source);
+  return strings;
+}
+
+describe("the texts of the start", () => {
+  it("hold every key that the start's own code names: the later screens' texts come after it", () => {
+    const later = new Set<string>(Object.keys(screenEs));
+    const named = [...startModules()].flatMap(([file, source]) =>
+      stringsOf(source)
+        .filter((text) => later.has(text))
+        .map((key) => `${relative(import.meta.dirname, file)}: ${key}`),
+    );
+
+    expect(startModules().size).toBeGreaterThan(50);
+    expect(named).toEqual([]);
+  });
+
+  it("share no key with the later screens'", () => {
+    expect(Object.keys(es).filter((key) => key in screenEs)).toEqual([]);
+  });
 });
