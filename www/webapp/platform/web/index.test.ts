@@ -54,6 +54,8 @@ describe("createWebPlatform", () => {
     );
     const exit = vi.fn();
     login.addEventListener("exit", exit);
+    // The window is on view once its code has come.
+    await vi.dynamicImportSettled();
     byId("sim-back").click();
     expect(exit).toHaveBeenCalledTimes(1);
     expect(appBack).toHaveBeenCalledTimes(1);

@@ -4,13 +4,13 @@ import { BrowserDevice } from "./BrowserDevice.js";
 import { BrowserNetworkStatus } from "./BrowserNetworkStatus.js";
 import { BrowserPage } from "../shared/BrowserPage.js";
 import { ChooserCamera } from "./ChooserCamera.js";
+import { DeferredInAppBrowser } from "./DeferredInAppBrowser.js";
 import { DeferredMedia } from "./DeferredMedia.js";
 import { EventSourcePush, showSystemNotification } from "./EventSourcePush.js";
 import { FetchHttpClient } from "../shared/FetchHttpClient.js";
 import { LocalKeyValueStorage } from "../shared/LocalKeyValueStorage.js";
 import { LocalFiles } from "./LocalFiles.js";
 import { LocalTokenStorage } from "./LocalTokenStorage.js";
-import { OverlayInAppBrowser } from "./OverlayInAppBrowser.js";
 import { PageLifecycle } from "./PageLifecycle.js";
 import { Signal } from "./Signal.js";
 import { SimulatedPermissions } from "./SimulatedPermissions.js";
@@ -28,7 +28,11 @@ export function createWebPlatform(options: PlatformOptions): Platform {
   const storage = new LocalKeyValueStorage(window.localStorage);
   const files = new LocalFiles();
   const device = new BrowserDevice(window, simulator);
-  const inAppBrowser = new OverlayInAppBrowser(window, device.languages);
+  // Its code comes with the first login window, not with the start.
+  const inAppBrowser = new DeferredInAppBrowser(async () => {
+    const { OverlayInAppBrowser } = await import("./OverlayInAppBrowser.js");
+    return new OverlayInAppBrowser(window, device.languages);
+  });
   // Its code comes when the worker leaves, not with the start.
   let exitPage: Promise<{ exited(): void }> | undefined;
   const showExitPage = (): void => {
