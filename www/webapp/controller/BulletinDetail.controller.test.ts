@@ -13,7 +13,7 @@ import { TRANSFER_FAILURE } from "../platform/types.js";
 import { getTexts } from "../resources/i18n/index.js";
 import type { TextKey } from "../resources/i18n/texts.js";
 import { standardAjaxErrorDetail } from "../utils/errorLabels.js";
-import { PERMISSION_REFUSED_TEXT } from "../utils/AttachmentHandler.js";
+import { PERMISSION_REFUSED_TEXT } from "../utils/attachmentDownload.js";
 
 const text = (key: TextKey, values?: readonly unknown[]): string => getTexts().getText(key, values);
 const URL_BASE = "https://backend.test:8443/hr";

@@ -4,7 +4,7 @@ import type { RouteParameters } from "../core/Router.js";
 import type { AnnouncementList, AnnouncementRecord, AttachmentRecord } from "../model/records.js";
 import { platform } from "../platform/index.js";
 import { WorkerServiceFacade } from "../services/WorkerServiceFacade.js";
-import { documentType } from "../utils/AttachmentHandler.js";
+import { documentType } from "../utils/attachmentDownload.js";
 import { BLANK_IMAGE } from "../utils/formatter.js";
 import { bulletinDetailView, type BulletinDetailController } from "../view/BulletinDetail.view.js";
 import { BaseController } from "./BaseController.js";

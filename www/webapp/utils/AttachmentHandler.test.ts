@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   transferFailure,
   type DownloadCall,
@@ -13,13 +13,13 @@ import type { AppEvents } from "../model/events.js";
 import { TRANSFER_FAILURE, type DownloadedFile, type TransferProgress } from "../platform/types.js";
 import { WorkerServiceFacade } from "../services/WorkerServiceFacade.js";
 import { standardAjaxErrorDetail } from "./errorLabels.js";
+import { AttachmentHandler } from "./AttachmentHandler.js";
 import {
-  AttachmentHandler,
   encodeSourceUrl,
   needsStoragePermission,
   PERMISSION_REFUSED_TEXT,
   StoragePermissionRefused,
-} from "./AttachmentHandler.js";
+} from "./attachmentDownload.js";
 
 const DOC_URL = "https://backend.test:8443/hr/files/docs/rutas-autobus.pdf";
 const MEDIUM_MS = 15000;
@@ -88,7 +88,11 @@ function opening(): Pending<{ localUrl: string; mimeType: string }, unknown> {
   return found;
 }
 
-const flush = (): Promise<void> => world.platform.timers.flush();
+/** The download's code comes with the first call; then every promise under way settles. */
+const flush = async (): Promise<void> => {
+  await vi.dynamicImportSettled();
+  await world.platform.timers.flush();
+};
 
 describe("a document that downloads and opens", () => {
   it("is fetched with the token into Download under its name, opened by its type, and the limit ends", async () => {
@@ -352,6 +356,21 @@ describe("a call that fails", () => {
     await flush();
 
     expect(outcome.failure()).toBe(refusal);
+  });
+
+  it("whose code could not be fetched fails without a download, and the next call fetches it again", async () => {
+    vi.doMock("./attachmentDownload.js", () => {
+      throw new Error("The download's code could not be fetched");
+    });
+    const outcome = show();
+    await flush();
+    expect(outcome.failure()).toBeInstanceOf(Error);
+    expect(world.platform.fileTransfer.downloads).toHaveLength(0);
+
+    vi.doUnmock("./attachmentDownload.js");
+    show();
+    await flush();
+    expect(world.platform.fileTransfer.downloads).toHaveLength(1);
   });
 });
 
