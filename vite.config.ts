@@ -191,6 +191,15 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // Which chunk holds which module: the browser tests check that a screen's code waits for the screen.
     manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // Everything the start imports in one file: left to itself the bundler splits out the modules
+          // that later chunks share (lit-html, the preload helper), and the start pays for every file.
+          groups: [{ name: "start", tags: ["$initial"] }],
+        },
+      },
+    },
   },
   server: { host: "127.0.0.1", port: 8100, strictPort: false },
   preview: { host: "127.0.0.1", port: 8100 },
