@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
-import { detailsMarkup, IonicMessagePresenter } from "./IonicMessagePresenter.js";
+import { IonicMessagePresenter } from "./IonicMessagePresenter.js";
+import { detailsMarkup } from "./messageAlert.js";
 import { Log } from "./Log.js";
 import type { MessageAction, MessageRequest } from "./MessageBox.js";
 

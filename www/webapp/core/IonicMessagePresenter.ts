@@ -9,24 +9,6 @@ export interface MessageLabels {
   details: string;
 }
 
-const ESCAPES: Readonly<Record<string, string>> = {
-  "&": "&amp;",
-  "<": "&lt;",
-  ">": "&gt;",
-  '"': "&quot;",
-  "'": "&#39;",
-};
-
-/** Text for HTML: the details may hold anything the backend sent. */
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => ESCAPES[char] ?? char);
-}
-
-/** The details folded away: there for support, not in the worker's face. */
-export function detailsMarkup(summary: string, details: string): string {
-  return `<details class="messageDetails"><summary>${escapeHtml(summary)}</summary><pre>${escapeHtml(details)}</pre></details>`;
-}
-
 interface AlertElement extends HTMLElement {
   present(): Promise<void>;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
@@ -85,25 +67,14 @@ export class IonicMessagePresenter implements MessagePresenter {
   }
 
   private async present(request: MessageRequest): Promise<void> {
-    const { alertController } = await import("./ionic/alert.js");
-    const actions = request.actions ?? ["OK"];
-    const alert = (await alertController.create({
-      header: request.title ?? this.labels.titles[request.kind],
-      subHeader: request.text,
-      ...(request.details === undefined || request.details === ""
-        ? {}
-        : { message: detailsMarkup(this.labels.details, request.details) }),
-      cssClass: [
-        "messageBox",
-        `messageBox-${request.kind}`,
-        ...(request.compact ? ["messageBox-compact"] : []),
-      ],
-      backdropDismiss: false,
-      buttons: actions.map((action) => ({
-        text: this.labels.actions[action],
-        role: action === "CANCEL" ? "cancel" : action,
-      })),
-    })) as unknown as AlertElement;
+    // The alert's code and the box's own come with the first box.
+    const [{ alertController }, { alertOptions, toAction }] = await Promise.all([
+      import("./ionic/alert.js"),
+      import("./messageAlert.js"),
+    ]);
+    const alert = (await alertController.create(
+      alertOptions(request, this.labels),
+    )) as unknown as AlertElement;
     this.open.add(alert);
     void alert.onDidDismiss().then(({ role }) => {
       this.open.delete(alert);
@@ -111,10 +82,4 @@ export class IonicMessagePresenter implements MessagePresenter {
     });
     await alert.present();
   }
-}
-
-function toAction(role: string | undefined): MessageAction | null {
-  if (role === "cancel") return "CANCEL";
-  if (role === "OK" || role === "RETRY") return role;
-  return null;
 }

@@ -16,7 +16,7 @@ export class ResourceBundle<K extends string> {
   }
 
   getText(key: K, values: readonly unknown[] = []): string {
-    const pattern = this.texts[key] as string | undefined;
+    const pattern = this.texts[key];
     // A key without a text shows as itself rather than as an empty box.
     return pattern === undefined ? key : fillPlaceholders(pattern, values);
   }
