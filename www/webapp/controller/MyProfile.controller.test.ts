@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { FakeExchange } from "../../../test-support/fakePlatform.js";
 import { startApp, USER_PHONE_URL, userRecord, type RunningApp } from "../../../test-support/startApp.js";
 import type { UserRecord } from "../model/records.js";
@@ -301,6 +301,41 @@ describe("the push-notification dialog", () => {
     await app.navigate("main");
     await tap(app, "pushInfoButton");
     expect(dialog?.open).toBe(true);
+  });
+
+  it("whose code is still on its way when a push leads away stays shut over the next screen", async () => {
+    const app = await onProfile();
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.doMock("../fragment/PushNotificationDialog.js", async (importOriginal) => {
+      await held;
+      return importOriginal();
+    });
+    byId(app, "pushInfoButton")?.click();
+    app.platform.push.deliverBackground({ type: "aviso" });
+    await app.settle();
+    expect(app.component.currentView).toBe("noticeList");
+
+    release();
+    await app.settle();
+    vi.doUnmock("../fragment/PushNotificationDialog.js");
+    expect(document.getElementById("pushNotificationDialog")).toBeNull();
+  });
+
+  it("whose code could not be fetched says so, and opens at the next press", async () => {
+    const app = await onProfile();
+    vi.doMock("../fragment/PushNotificationDialog.js", () => {
+      throw new Error("The dialog's code could not be fetched");
+    });
+    await tap(app, "pushInfoButton");
+    expect(app.messages.boxes).toMatchObject([{ kind: "error", text: text("appErrorFailedScreen") }]);
+    expect(document.getElementById("pushNotificationDialog")).toBeNull();
+
+    vi.doUnmock("../fragment/PushNotificationDialog.js");
+    await tap(app, "pushInfoButton");
+    expect((document.getElementById("pushNotificationDialog") as HTMLDialogElement | null)?.open).toBe(true);
   });
 });
 

@@ -2,7 +2,7 @@ import type { TemplateResult } from "lit-html";
 import { Dialog } from "../core/Dialog.js";
 import { JSONModel } from "../core/JSONModel.js";
 import { MessageBox } from "../core/MessageBox.js";
-import { pushNotificationDialog } from "../fragment/PushNotificationDialog.js";
+import { loadScreenTexts } from "../resources/i18n/index.js";
 import { WorkerServiceFacade } from "../services/WorkerServiceFacade.js";
 import { isNineDigitPhone } from "../utils/phone.js";
 import { myProfileView, type MyProfileController } from "../view/MyProfile.view.js";
@@ -118,13 +118,27 @@ export class MyProfile extends BaseController<MyProfileModels> implements MyProf
   }
 
   onInfoPress(): void {
-    this._pushNotDialog ??= new Dialog(this.view.element, "pushNotificationDialog", "pushNotDialogTitle");
-    this._pushNotDialog.draw(pushNotificationDialog(this));
-    this._pushNotDialog.open();
+    void this.openPushNotificationDialog();
   }
 
   onPushNotDialogClosePress(): void {
     this._pushNotDialog?.close();
+  }
+
+  /** The dialog's layout and texts come with its first opening: the first screen does not need them. */
+  private async openPushNotificationDialog(): Promise<void> {
+    let layout: typeof import("../fragment/PushNotificationDialog.js");
+    try {
+      [layout] = await Promise.all([import("../fragment/PushNotificationDialog.js"), loadScreenTexts()]);
+    } catch (failure) {
+      this.showFailure(failure, "appErrorFailedScreen");
+      return;
+    }
+    // A push may have led away meanwhile: a modal dialog over the next screen would block it.
+    if (this.component.currentView !== "myProfile") return;
+    this._pushNotDialog ??= new Dialog(this.view.element, "pushNotificationDialog", "pushNotDialogTitle");
+    this._pushNotDialog.draw(layout.pushNotificationDialog(this));
+    this._pushNotDialog.open();
   }
 
   private saveNumberOf(record: UserRecord | undefined): void {

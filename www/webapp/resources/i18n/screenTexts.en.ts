@@ -14,6 +14,15 @@ export const screenEn: Texts<ScreenTextKey> = {
   menuExitLabel: "Exit",
   menuPendingLabel: "{0} pending",
 
+  // ---- The profile's push-notification dialog ----
+  pushDialogTitle: "Notifications",
+  pushDialogIntro: "The app sends you a notification when:",
+  pushDialogNotices: "the company sends you a new notice;",
+  pushDialogBulletin: "an announcement is posted on the bulletin board;",
+  pushDialogOffers: "you have a new job offer.",
+  pushDialogSettings:
+    "If you do not get them, check in the phone's settings that notifications are allowed for HR Mivaro.",
+
   // ---- Job offers (keep the keys of this section together) ----
   offerNoneLabel: "You have no active job offer right now.",
   offerNoneHint: "When the company makes you an offer, we will let you know and you will find it here.",

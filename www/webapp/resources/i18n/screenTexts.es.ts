@@ -1,4 +1,5 @@
-// The texts of the menu and the screens after the start, fetched once the first screen is up.
+// The texts of the menu, of the profile's push-notification dialog and of the screens after the start,
+// fetched once the first screen is up.
 export const screenEs = {
   // ---- Menu ----
   appErrorFailedFAQ: "No se ha podido abrir el documento de preguntas frecuentes.",
@@ -11,6 +12,15 @@ export const screenEs = {
   menuFaqsLabel: "Preguntas frecuentes",
   menuExitLabel: "Salir",
   menuPendingLabel: "{0} pendientes",
+
+  // ---- The profile's push-notification dialog ----
+  pushDialogTitle: "Notificaciones",
+  pushDialogIntro: "La aplicación te avisa con una notificación cuando:",
+  pushDialogNotices: "recibes un aviso nuevo de la empresa;",
+  pushDialogBulletin: "se publica un comunicado en el tablón de anuncios;",
+  pushDialogOffers: "tienes una nueva oferta de trabajo.",
+  pushDialogSettings:
+    "Si no las recibes, comprueba en los ajustes del teléfono que las notificaciones de HR Mivaro están permitidas.",
 
   // ---- Job offers (keep the keys of this section together) ----
   offerNoneLabel: "Ahora mismo no tienes ninguna oferta de trabajo activa.",

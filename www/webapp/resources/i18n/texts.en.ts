@@ -50,11 +50,4 @@ export const en: Texts<StartTextKey> = {
   emailLabel: "Email",
   seasonsLabel: "Seasons",
   pushInfoLabel: "About notifications",
-  pushDialogTitle: "Notifications",
-  pushDialogIntro: "The app sends you a notification when:",
-  pushDialogNotices: "the company sends you a new notice;",
-  pushDialogBulletin: "an announcement is posted on the bulletin board;",
-  pushDialogOffers: "you have a new job offer.",
-  pushDialogSettings:
-    "If you do not get them, check in the phone's settings that notifications are allowed for HR Mivaro.",
 };

@@ -1,4 +1,4 @@
-// The texts the start needs; those of the menu and the later screens are in screenTexts.es.ts.
+// The texts the start needs; those it leaves for later are in screenTexts.es.ts.
 export const es = {
   appTitle: "HR Mivaro",
   build: "Compilación 1",
@@ -49,11 +49,4 @@ export const es = {
   emailLabel: "Correo electrónico",
   seasonsLabel: "Campañas",
   pushInfoLabel: "Sobre las notificaciones",
-  pushDialogTitle: "Notificaciones",
-  pushDialogIntro: "La aplicación te avisa con una notificación cuando:",
-  pushDialogNotices: "recibes un aviso nuevo de la empresa;",
-  pushDialogBulletin: "se publica un comunicado en el tablón de anuncios;",
-  pushDialogOffers: "tienes una nueva oferta de trabajo.",
-  pushDialogSettings:
-    "Si no las recibes, comprueba en los ajustes del teléfono que las notificaciones de HR Mivaro están permitidas.",
 } as const;
