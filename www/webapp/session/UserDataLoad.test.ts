@@ -243,6 +243,7 @@ describe("a change of worker", () => {
     expect(app.component.getModel("dataModel")?.getData().efd.loginName).toBe("luis.perez");
     expect(app.userDataRequests()).toHaveLength(1);
     app.root.querySelector<HTMLElement>("#pushInfoButton")?.click();
+    await app.settle();
     const dialog = document.querySelector("dialog");
     expect(dialog?.open).toBe(true);
 
