@@ -45,6 +45,7 @@ export class IonicMessagePresenter implements MessagePresenter {
 
   prepare(): void {
     import("./ionic/alert.js").catch(() => undefined);
+    import("./messageAlert.js").catch(() => undefined);
   }
 
   /**
