@@ -188,7 +188,9 @@ export default defineConfig({
     outDir,
     emptyOutDir: true,
     target: webViewTargets(packageFile.browserslist),
-    modulePreload: { polyfill: false },
+    // No list of every later chunk's imports in the start bundle, to fetch them beside the chunk: in the
+    // phone's web view the app's files are local, and a chunk's imports cost no round trip.
+    modulePreload: false,
     // Which chunk holds which module: the browser tests check that a screen's code waits for the screen.
     manifest: true,
     rolldownOptions: {
