@@ -264,6 +264,7 @@ export async function benchLists(browser: Browser, runs: number): Promise<ListFi
     port: 0,
     appOrigins: [app.origin, baseline.origin],
     seed: { communications: COMMUNICATIONS, allFavorites: true },
+    testInterface: true,
   });
   const backendUrl = backend.url.replace(/\/$/, "");
   app.useBackend(backendUrl);
