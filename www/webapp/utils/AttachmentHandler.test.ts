@@ -297,6 +297,27 @@ describe("a download the backend refuses", () => {
     expect(newAuths).toBe(1);
   });
 
+  it("after another call's login has replaced the token it carried is fetched again at once, without a login", async () => {
+    world.platform.tokens.token = "tok-old";
+    const outcome = show();
+    await flush();
+    // Another call was refused meanwhile, and its login stored a new token.
+    world.platform.tokens.token = "tok-new";
+    download().reject(transferFailure(TRANSFER_FAILURE.CONNECTION, 401));
+    await flush();
+
+    expect(world.platform.inAppBrowser.windows).toHaveLength(0);
+    expect(world.platform.fileTransfer.downloads).toHaveLength(2);
+    expect(download().args.options.headers).toEqual({ Authorization: "Bearer tok-new" });
+    download().resolve({ localUrl: LOCAL_URL });
+    await flush();
+    opening().resolve("shown");
+    await flush();
+    expect(outcome.value()).toBe("shown");
+    // That login has been announced by its own call.
+    expect(newAuths).toBe(0);
+  });
+
   it("again after the new login runs another login, with no bound", async () => {
     show();
     for (let round = 1; round <= 3; round++) {
