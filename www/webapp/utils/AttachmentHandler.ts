@@ -191,6 +191,9 @@ export class AttachmentHandler extends BaseObject implements AttachmentHandlerFa
       } catch (failure) {
         if (!isTransferFailure(failure) || failure.http_status !== 401) throw failure;
       }
+      // A refusal of a token that another call's login has replaced meanwhile needs no login of its own:
+      // another one would open a second window for nothing.
+      if ((await platform().tokens.read()) !== token) continue;
       await AuthHandler.getInstance().authenticate();
       const repeat = new Promise<void>((resolve) => platform().timers.setTimeout(resolve, REPEAT_DELAY_MS));
       this.getOwnerComponent()?.getEventBus().publish("auth", "newAuth");

@@ -59,6 +59,8 @@ export class Overlay {
       // Above the device simulator, where it runs.
       bottom: "var(--app-sim-inset, 0px)",
       zIndex: OVERLAY_Z_INDEX,
+      // Taps reach it also while the open menu has turned them off for the page it stands on.
+      pointerEvents: "auto",
       display: "flex",
       flexDirection: "column",
       background: "#fff",

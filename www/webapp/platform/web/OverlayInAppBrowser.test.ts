@@ -189,6 +189,15 @@ describe("OverlayInAppBrowser", () => {
   });
 });
 
+/** The value an element inherits from the nearest inline style that sets it, as the browser's cascade would. */
+function pointerEventsOf(element: HTMLElement): string {
+  for (let node: HTMLElement | null = element; node; node = node.parentElement) {
+    const value = node.style.pointerEvents;
+    if (value !== "" && value !== "inherit") return value;
+  }
+  return "auto";
+}
+
 describe("the app behind an open window", () => {
   function appAndSimulator(): { app: HTMLElement; simulator: HTMLElement; alreadyInert: HTMLElement } {
     const app = document.createElement("div");
@@ -213,6 +222,15 @@ describe("the app behind an open window", () => {
 
     win.close();
     expect([app.inert, alreadyInert.inert]).toEqual([false, true]);
+  });
+
+  it("takes taps also while the open menu has turned them off for the page it stands on", () => {
+    // The menu, while open, leaves taps to itself alone.
+    document.body.style.pointerEvents = "none";
+    new OverlayInAppBrowser(window, ["es-ES"]).open(LOGIN);
+    expect(pointerEventsOf(frameOf(overlays()[0]))).toBe("auto");
+    expect(pointerEventsOf(closeButton())).toBe("auto");
+    document.body.style.pointerEvents = "";
   });
 
   it("holds a box the app opens while the window is on view, so that it cannot take the focus from the page", async () => {
