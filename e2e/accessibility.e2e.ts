@@ -147,6 +147,8 @@ for (const locale of ["es-ES", "en-GB"] as const) {
         await page.addInitScript(holdFirstDownload);
         await openApp("push=denied");
         await logIn(page, ana.login, ana.password);
+        // The warning waits behind the login window until the login has completed.
+        await expect(page.locator(".in-app-browser")).toHaveCount(0);
         await expect(page.locator("ion-alert.messageBox-warning")).toBeVisible();
         await expectAccessible(page, "a warning box");
         await ok(page);
