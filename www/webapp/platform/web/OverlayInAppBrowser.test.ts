@@ -244,4 +244,38 @@ describe("the app behind an open window", () => {
     win.close();
     expect(box.inert).toBe(false);
   });
+
+  it("holds a box again that lifts its own inert once presented, as an Ionic alert does", async () => {
+    const box = document.createElement("div");
+    document.body.append(box);
+    const win = new OverlayInAppBrowser(window, ["es-ES"]).open(LOGIN);
+    box.inert = false;
+    await vi.advanceTimersByTimeAsync(1);
+    expect(box.inert).toBe(true);
+
+    win.close();
+    expect(box.inert).toBe(false);
+  });
+
+  it("keeps the focus in the window when a box behind it takes the focus or blurs what had it", async () => {
+    const box = document.createElement("button");
+    document.body.append(box);
+    const win = new OverlayInAppBrowser(window, ["es-ES"]).open(LOGIN);
+    const frame = frameOf(overlays()[0]);
+    frame.focus();
+
+    // Presented before its inert is back, the box focuses its own button.
+    box.inert = false;
+    box.focus();
+    expect(document.activeElement).toBe(frame);
+
+    frame.blur();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(document.activeElement).toBe(frame);
+
+    // Once the window is closed, the focus goes where the app puts it.
+    win.close();
+    box.focus();
+    expect(document.activeElement).toBe(box);
+  });
 });
