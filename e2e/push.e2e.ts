@@ -1,6 +1,6 @@
 import { ana, startAsAna, startAsAnaListening } from "./support/login.js";
 import { Simulator } from "./support/simulator.js";
-import { expect, test } from "./support/stack.js";
+import { expect, logIn, test } from "./support/stack.js";
 
 test.describe("push messages and the badge", () => {
   test("a notice published while the profile is shown raises the badge and the counter", async ({
@@ -38,6 +38,28 @@ test.describe("push messages and the badge", () => {
     await expect(box).toContainText("Las notificaciones están desactivadas");
     await box.getByRole("button", { name: "Aceptar" }).click();
     await expect(box).toHaveCount(0);
+  });
+
+  test("the warning of a refused permission, presented behind the login window, leaves it the focus and the keys", async ({
+    page,
+    openApp,
+  }) => {
+    await page.addInitScript(() => {
+      document.addEventListener("ionAlertDidPresent", () => {
+        document.documentElement.classList.add("boxPresented");
+      });
+    });
+    await openApp("push=denied");
+    await expect(page.locator("html.boxPresented")).toHaveCount(1);
+    // An Ionic box focuses its own button once presented, and lifts the inert it was given.
+    const focusInWindow = await page.evaluate(
+      () => document.activeElement?.closest(".in-app-browser") !== null,
+    );
+    expect(focusInWindow).toBe(true);
+    await expect(page.locator("ion-alert")).toHaveJSProperty("inert", true);
+    await logIn(page, ana.login, ana.password);
+    await expect(page.locator(".in-app-browser")).toHaveCount(0);
+    await expect(page.locator("ion-alert")).toContainText("Las notificaciones están desactivadas");
   });
 
   test("an offer published by a person on the console reaches the app on any screen", async ({

@@ -8,6 +8,8 @@ export interface Stack {
   backendUrl: string;
   /** Calls the demo backend's test interface: a GET without a body, a POST of the body as JSON. */
   backend: (path: string, body?: unknown) => Promise<unknown>;
+  /** Replaces top-level entries of the configuration that the app reads from now on. */
+  configure: (entries: Readonly<Record<string, unknown>>) => void;
 }
 
 export interface Fixtures {
@@ -15,17 +17,20 @@ export interface Fixtures {
   openApp: (query?: string) => Promise<void>;
 }
 
-export interface WorkerOptions {
-  /** Top-level entries that replace the shipped configuration's, such as shorter time limits. */
+export interface TestOptions {
+  /**
+   * Top-level entries that replace the shipped configuration's, such as shorter time limits, for one
+   * test: a worker runs one test at a time, so tests of one file can differ.
+   */
   configuration: Readonly<Record<string, unknown>>;
 }
 
-export const test = base.extend<Fixtures, { stack: Stack } & WorkerOptions>({
-  configuration: [{}, { option: true, scope: "worker" }],
+export const test = base.extend<Fixtures & TestOptions, { stack: Stack }>({
+  configuration: [{}, { option: true }],
   stack: [
-    async ({ configuration }, use) => {
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads what a fixture needs from this pattern
+    async ({}, use) => {
       const app = await serveBuild();
-      app.useConfiguration(configuration);
       const backend = await startDemoBackend({ port: 0, appOrigins: [app.origin], testInterface: true });
       const backendUrl = backend.url.replace(/\/$/, "");
       app.useBackend(backendUrl);
@@ -38,13 +43,21 @@ export const test = base.extend<Fixtures, { stack: Stack } & WorkerOptions>({
         if (!reply.ok) throw new Error(`Test interface ${path}: ${reply.status} ${await reply.text()}`);
         return reply.json();
       };
-      await use({ appUrl: app.url, backendUrl, backend: call });
+      await use({
+        appUrl: app.url,
+        backendUrl,
+        backend: call,
+        configure: (entries) => {
+          app.useConfiguration(entries);
+        },
+      });
       await Promise.all([app.close(), backend.close()]);
     },
     { scope: "worker" },
   ],
-  openApp: async ({ page, stack }, use) => {
+  openApp: async ({ page, stack, configuration }, use) => {
     await stack.backend("reset", {});
+    stack.configure(configuration);
     await use(async (query = "") => {
       await page.goto(`${stack.appUrl}index.html?simulator=1${query === "" ? "" : `&${query}`}`);
     });

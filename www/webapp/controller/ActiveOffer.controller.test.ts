@@ -114,6 +114,34 @@ describe("the load", () => {
     expect(requestsTo(app, OPEN_URL)).toHaveLength(2);
   });
 
+  it("that overlaps the marking of the same offer joins it: one marking, the badge lowered once", async () => {
+    // The reload that a login in the middle of the marking brings about, say.
+    const app = await onOfferScreen({ offer: offerRecord({ estadoId: "PE" }) });
+    app.component.getEventBus().publish("push", "offer");
+    await app.settle();
+    expect(requestsTo(app, OFFER_URL)).toHaveLength(2);
+
+    await answer(app, OPEN_URL, { json: { id: "OF-7", estadoId: "AB" } });
+
+    expect(requestsTo(app, OPEN_URL)).toHaveLength(1);
+    expect(badgeCalls(app)).toEqual(["set 0", "decrease 1"]);
+    expect(shownOffer(app)?.estadoId).toBe("AB");
+    expect(app.busy.shown).toBe(false);
+  });
+
+  it("of an offer marked in this run marks it no more, though a reply sent before the marking took hold says it is new", async () => {
+    const app = await onOfferScreen({ offer: offerRecord({ estadoId: "PE" }) });
+    await answer(app, OPEN_URL, { json: { id: "OF-7", estadoId: "AB" } });
+
+    app.component.getEventBus().publish("push", "offer");
+    await app.settle();
+
+    expect(requestsTo(app, OFFER_URL)).toHaveLength(2);
+    expect(requestsTo(app, OPEN_URL)).toHaveLength(1);
+    expect(badgeCalls(app)).toEqual(["set 0", "decrease 1"]);
+    expect(shownOffer(app)?.estadoId).toBe("AB");
+  });
+
   it("that fails shows the mapped error and keeps the offer and the counter it had", async () => {
     const app = await onOfferScreen();
     const before = shownOffer(app);

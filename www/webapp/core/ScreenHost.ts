@@ -6,6 +6,11 @@ import { mountScreen, type MountedScreen } from "./mountScreen.js";
 
 type Hosted = MountedScreen & { dirty: boolean };
 
+/** Whichever of the element and the elements around it scrolls, the page itself included. */
+function scrollToTop(element: Element): void {
+  for (let at: Element | null = element; at; at = at.parentElement) if (at.scrollTop !== 0) at.scrollTop = 0;
+}
+
 /** Loads a screen's module on demand, so that a screen the worker never opens is never fetched. */
 export type ScreenLoader = () => Promise<ScreenFactory<object>>;
 
@@ -29,6 +34,7 @@ export class ScreenHost<T extends string> {
   /** Shows a target, creating its screen first when it is new; the others are hidden, not destroyed. */
   async present(target: T): Promise<void> {
     const entry = await this.ensure(target);
+    const previous = this.shown;
     this.shown = target;
     for (const [name, other] of this.hosted) {
       if (name === target) continue;
@@ -37,6 +43,9 @@ export class ScreenHost<T extends string> {
     }
     entry.view.element.hidden = false;
     if (entry.dirty) entry.draw();
+    // The screens share one scrolling page: one entered from another starts at its top, not at the
+    // offset the last one was left at.
+    if (previous !== target) scrollToTop(this.container);
   }
 
   /** Whether a target names one of the host's screens. */

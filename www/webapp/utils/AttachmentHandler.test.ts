@@ -274,6 +274,14 @@ describe("a download the backend refuses", () => {
     await world.platform.timers.advance(500);
   }
 
+  /** The download that is under way arrives, and the viewer shows it. */
+  async function downloadedAndShown(): Promise<void> {
+    download().resolve({ localUrl: LOCAL_URL });
+    await flush();
+    opening().resolve("shown");
+    await flush();
+  }
+
   it("runs the login, announces it once, and is repeated with the new token 200 ms after the login", async () => {
     const outcome = show();
     await flush();
@@ -293,12 +301,27 @@ describe("a download the backend refuses", () => {
     expect(download().args.options.headers).toEqual({ Authorization: "Bearer tok-new" });
     expect(transfer().downloads).toHaveLength(2);
 
-    download().resolve({ localUrl: LOCAL_URL });
-    await flush();
-    opening().resolve("shown");
-    await flush();
+    await downloadedAndShown();
     expect(outcome.value()).toBe("shown");
     expect(newAuths).toBe(1);
+  });
+
+  it("after another call's login has replaced the token it carried is fetched again at once, without a login", async () => {
+    world.platform.tokens.token = "tok-old";
+    const outcome = show();
+    await flush();
+    // Another call was refused meanwhile, and its login stored a new token.
+    world.platform.tokens.token = "tok-new";
+    download().reject(transferFailure(TRANSFER_FAILURE.CONNECTION, 401));
+    await flush();
+
+    expect(world.platform.inAppBrowser.windows).toHaveLength(0);
+    expect(world.platform.fileTransfer.downloads).toHaveLength(2);
+    expect(download().args.options.headers).toEqual({ Authorization: "Bearer tok-new" });
+    await downloadedAndShown();
+    expect(outcome.value()).toBe("shown");
+    // That login has been announced by its own call.
+    expect(newAuths).toBe(0);
   });
 
   it("again after the new login runs another login, with no bound", async () => {

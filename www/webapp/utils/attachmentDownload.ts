@@ -175,6 +175,9 @@ async function download(
     } catch (failure) {
       if (!isTransferFailure(failure) || failure.http_status !== 401) throw failure;
     }
+    // A refusal of a token that another call's login has replaced meanwhile needs no login of its own:
+    // another one would open a second window for nothing.
+    if ((await platform().tokens.read()) !== token) continue;
     await AuthHandler.getInstance().authenticate();
     const repeat = new Promise<void>((resolve) => platform().timers.setTimeout(resolve, REPEAT_DELAY_MS));
     announceLogin();

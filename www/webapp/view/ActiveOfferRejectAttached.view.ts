@@ -138,7 +138,7 @@ export function activeOfferRejectAttachedView(c: ActiveOfferRejectAttachedContro
         })}
         <input
           id="attachmentUploader"
-          class="fileInput"
+          class="fileInput visuallyHidden"
           type="file"
           @change=${(event: Event) => {
             c.onFileSelected([...((event.target as HTMLInputElement).files ?? [])]);

@@ -22,6 +22,27 @@ describe("the page after the menu's exit", () => {
     expect(shown?.hidden).toBe(true);
   });
 
+  it("holds the app behind it, not the device simulator, and gives the focus back on the way back", async () => {
+    const app = document.createElement("div");
+    const exitOption = document.createElement("button");
+    app.append(exitOption);
+    const simulator = document.createElement("div");
+    simulator.id = "sim-panel";
+    document.body.append(app, simulator);
+    exitOption.focus();
+
+    new ExitPage(window, ["es-ES"]).exited();
+    // A box that opens meanwhile stays behind the page as well.
+    const box = document.createElement("div");
+    document.body.append(box);
+    await Promise.resolve();
+    expect([app.inert, box.inert, simulator.inert]).toEqual([true, true, false]);
+
+    document.querySelector<HTMLElement>(".exitPage button")?.click();
+    expect([app.inert, box.inert]).toEqual([false, false]);
+    expect(document.activeElement).toBe(exitOption);
+  });
+
   it("is left to the page that hosts the app", () => {
     const framed = { parent: window, document } as unknown as Window;
     new ExitPage(framed, ["es-ES"]).exited();

@@ -1,4 +1,5 @@
 import { pickLanguage } from "../../core/ResourceBundle.js";
+import { AppHold } from "./AppHold.js";
 
 const TEXTS = {
   es: {
@@ -19,6 +20,8 @@ const TEXTS = {
  */
 export class ExitPage {
   private element: HTMLElement | undefined;
+  private hold: AppHold | undefined;
+  private focusBefore: Element | null = null;
 
   constructor(
     private readonly win: Window,
@@ -29,8 +32,18 @@ export class ExitPage {
   exited(): void {
     if (this.win.parent !== this.win) return;
     const element = (this.element ??= this.create());
+    if (element.hidden) this.focusBefore = this.win.document.activeElement;
     element.hidden = false;
+    // The open menu keeps the focus within itself unless it cannot take it.
+    (this.hold ??= new AppHold(this.win.document, element)).hold();
     element.querySelector("button")?.focus();
+  }
+
+  private back(element: HTMLElement): void {
+    element.hidden = true;
+    this.hold?.release();
+    const before = this.focusBefore;
+    if (before instanceof HTMLElement && before.isConnected) before.focus();
   }
 
   private create(): HTMLElement {
@@ -38,6 +51,7 @@ export class ExitPage {
     const text = TEXTS[pickLanguage(this.languages)];
     const element = doc.createElement("div");
     element.className = "exitPage";
+    element.hidden = true;
     element.setAttribute("role", "dialog");
     element.setAttribute("aria-modal", "true");
     element.setAttribute("aria-labelledby", "exitPageTitle");
@@ -51,7 +65,7 @@ export class ExitPage {
     back.className = "button buttonPrimary";
     back.textContent = text.back;
     back.addEventListener("click", () => {
-      element.hidden = true;
+      this.back(element);
     });
     element.append(title, body, back);
     doc.body.append(element);

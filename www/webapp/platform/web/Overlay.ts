@@ -1,3 +1,5 @@
+import { AppHold } from "./AppHold.js";
+
 /** Above the app and every Ionic overlay (they start at 20000, toasts at 60000, and count up). */
 const OVERLAY_Z_INDEX = "100000";
 
@@ -39,9 +41,7 @@ export class Overlay {
   readonly bar: HTMLElement;
   readonly closeButton: HTMLButtonElement;
   private readonly focusBefore: Element | null;
-  private readonly madeInert = new Set<HTMLElement>();
-  /** Holds what the app puts on the page while the overlay is on view (a message box, say). */
-  private watcher: MutationObserver | undefined;
+  private readonly hold: AppHold;
 
   constructor(
     private readonly doc: Document,
@@ -59,6 +59,8 @@ export class Overlay {
       // Above the device simulator, where it runs.
       bottom: "var(--app-sim-inset, 0px)",
       zIndex: OVERLAY_Z_INDEX,
+      // Taps reach it also while the open menu has turned them off for the page it stands on.
+      pointerEvents: "auto",
       display: "flex",
       flexDirection: "column",
       background: "#fff",
@@ -66,6 +68,7 @@ export class Overlay {
       fontFamily: "var(--ion-font-family, system-ui, sans-serif)",
     });
     this.root.addEventListener("keydown", this.keepFocusInside);
+    this.hold = new AppHold(doc, this.root);
 
     this.bar = doc.createElement("div");
     Object.assign(this.bar.style, {
@@ -91,56 +94,25 @@ export class Overlay {
   show(...content: HTMLElement[]): void {
     this.root.append(...content);
     this.doc.body.append(this.root);
-    this.holdApp(true);
+    this.hold.hold();
     this.closeButton.focus();
   }
 
   /** Takes the overlay out of sight for a while, and the app behind it back into use. */
   conceal(): void {
     this.root.style.display = "none";
-    this.holdApp(false);
+    this.hold.release();
   }
 
   reveal(): void {
     this.root.style.display = "flex";
-    this.holdApp(true);
+    this.hold.hold();
   }
 
   remove(): void {
     this.root.remove();
-    this.holdApp(false);
+    this.hold.release();
     if (this.focusBefore instanceof HTMLElement && this.focusBefore.isConnected) this.focusBefore.focus();
-  }
-
-  /**
-   * While the overlay is on view, the app behind it takes no focus and no taps, as on a phone. The device
-   * simulator stays usable: it stands for the phone's own buttons.
-   */
-  private holdApp(hold: boolean): void {
-    this.watcher?.disconnect();
-    this.watcher = undefined;
-    if (!hold) {
-      for (const element of this.madeInert) element.inert = false;
-      this.madeInert.clear();
-      return;
-    }
-    const holdOne = (node: Node): void => {
-      if (!(node instanceof HTMLElement) || node === this.root || node.inert) return;
-      if (node.id === "sim-panel" || node.querySelector("#sim-panel")) return;
-      node.inert = true;
-      this.madeInert.add(node);
-    };
-    Array.from(this.doc.body.children).forEach(holdOne);
-    // A box the app opens meanwhile stays behind the overlay: it must not take the focus from it either.
-    this.watcher = new MutationObserver((changes) => {
-      // An overlay taken off the page by other means than its own removal holds nothing any more.
-      if (!this.root.isConnected) {
-        this.holdApp(false);
-        return;
-      }
-      for (const change of changes) change.addedNodes.forEach(holdOne);
-    });
-    this.watcher.observe(this.doc.body, { childList: true });
   }
 
   private readonly keepFocusInside = (event: KeyboardEvent): void => {

@@ -189,6 +189,15 @@ describe("OverlayInAppBrowser", () => {
   });
 });
 
+/** The value an element inherits from the nearest inline style that sets it, as the browser's cascade would. */
+function pointerEventsOf(element: HTMLElement): string {
+  for (let node: HTMLElement | null = element; node; node = node.parentElement) {
+    const value = node.style.pointerEvents;
+    if (value !== "" && value !== "inherit") return value;
+  }
+  return "auto";
+}
+
 describe("the app behind an open window", () => {
   function appAndSimulator(): { app: HTMLElement; simulator: HTMLElement; alreadyInert: HTMLElement } {
     const app = document.createElement("div");
@@ -215,6 +224,15 @@ describe("the app behind an open window", () => {
     expect([app.inert, alreadyInert.inert]).toEqual([false, true]);
   });
 
+  it("takes taps also while the open menu has turned them off for the page it stands on", () => {
+    // The menu, while open, leaves taps to itself alone.
+    document.body.style.pointerEvents = "none";
+    new OverlayInAppBrowser(window, ["es-ES"]).open(LOGIN);
+    expect(pointerEventsOf(frameOf(overlays()[0]))).toBe("auto");
+    expect(pointerEventsOf(closeButton())).toBe("auto");
+    document.body.style.pointerEvents = "";
+  });
+
   it("holds a box the app opens while the window is on view, so that it cannot take the focus from the page", async () => {
     const win = new OverlayInAppBrowser(window, ["es-ES"]).open(LOGIN);
     const box = document.createElement("div");
@@ -225,5 +243,39 @@ describe("the app behind an open window", () => {
 
     win.close();
     expect(box.inert).toBe(false);
+  });
+
+  it("holds a box again that lifts its own inert once presented, as an Ionic alert does", async () => {
+    const box = document.createElement("div");
+    document.body.append(box);
+    const win = new OverlayInAppBrowser(window, ["es-ES"]).open(LOGIN);
+    box.inert = false;
+    await vi.advanceTimersByTimeAsync(1);
+    expect(box.inert).toBe(true);
+
+    win.close();
+    expect(box.inert).toBe(false);
+  });
+
+  it("keeps the focus in the window when a box behind it takes the focus or blurs what had it", async () => {
+    const box = document.createElement("button");
+    document.body.append(box);
+    const win = new OverlayInAppBrowser(window, ["es-ES"]).open(LOGIN);
+    const frame = frameOf(overlays()[0]);
+    frame.focus();
+
+    // Presented before its inert is back, the box focuses its own button.
+    box.inert = false;
+    box.focus();
+    expect(document.activeElement).toBe(frame);
+
+    frame.blur();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(document.activeElement).toBe(frame);
+
+    // Once the window is closed, the focus goes where the app puts it.
+    win.close();
+    box.focus();
+    expect(document.activeElement).toBe(box);
   });
 });

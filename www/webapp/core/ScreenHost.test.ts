@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import { html } from "lit-html";
+import { afterEach, describe, expect, it } from "vitest";
+import { ModelContainer } from "./ModelContainer.js";
+import { RenderScheduler } from "./RenderScheduler.js";
+import type { ScreenFactory } from "./Screen.js";
+import { ScreenHost } from "./ScreenHost.js";
+
+const screen =
+  (name: string): ScreenFactory<object> =>
+  () => ({ render: () => html`<p>${name}</p>` });
+
+function host(): { host: ScreenHost<"list" | "detail">; page: HTMLElement } {
+  const page = document.createElement("div");
+  const container = document.createElement("div");
+  page.append(container);
+  document.body.append(page);
+  const screens = new ScreenHost<"list" | "detail">(
+    container,
+    { list: () => Promise.resolve(screen("list")), detail: () => Promise.resolve(screen("detail")) },
+    new ModelContainer(),
+    new RenderScheduler(() => undefined),
+  );
+  return { host: screens, page };
+}
+
+afterEach(() => {
+  document.body.replaceChildren();
+  document.documentElement.scrollTop = 0;
+});
+
+describe("the screens on one scrolling page", () => {
+  it("start at their top when entered from another screen, the page's own scroll included", async () => {
+    const { host: screens, page } = host();
+    await screens.present("list");
+    page.scrollTop = 5000;
+    document.documentElement.scrollTop = 300;
+
+    await screens.present("detail");
+
+    expect([page.scrollTop, document.documentElement.scrollTop]).toEqual([0, 0]);
+  });
+
+  it("keep the offset when the screen on view is entered again", async () => {
+    const { host: screens, page } = host();
+    await screens.present("list");
+    page.scrollTop = 700;
+
+    await screens.present("list");
+
+    expect(page.scrollTop).toBe(700);
+  });
+});
