@@ -1,3 +1,4 @@
+import { OnDemand } from "../shared/OnDemand.js";
 import type { BrowserWindow, BrowserWindowEvent, InAppBrowser } from "../types.js";
 
 /** An in-app browser that the hardware back button reaches first. */
@@ -12,15 +13,17 @@ export interface BackAwareInAppBrowser extends InAppBrowser {
  * code could not be fetched ends as if the worker had closed it, and the next window fetches it again.
  */
 export class DeferredInAppBrowser implements BackAwareInAppBrowser {
-  private loaded: BackAwareInAppBrowser | undefined;
-  private loading: Promise<BackAwareInAppBrowser> | undefined;
+  private readonly code: OnDemand<BackAwareInAppBrowser>;
 
-  constructor(private readonly load: () => Promise<BackAwareInAppBrowser>) {}
+  constructor(load: () => Promise<BackAwareInAppBrowser>) {
+    this.code = new OnDemand(load);
+  }
 
   open(url: string, target: string, options: string): BrowserWindow {
-    if (this.loaded) return this.loaded.open(url, target, options);
+    const loaded = this.code.loaded;
+    if (loaded) return loaded.open(url, target, options);
     const win = new WaitingWindow();
-    this.browser().then(
+    this.code.get().then(
       (browser) => {
         if (!win.ended) win.attach(browser.open(url, target, options));
       },
@@ -33,21 +36,7 @@ export class DeferredInAppBrowser implements BackAwareInAppBrowser {
 
   handleBack(): boolean {
     // A browser that has never been loaded has no window on view.
-    return this.loaded?.handleBack() ?? false;
-  }
-
-  private browser(): Promise<BackAwareInAppBrowser> {
-    this.loading ??= this.load().then(
-      (browser) => {
-        this.loaded = browser;
-        return browser;
-      },
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
+    return this.code.loaded?.handleBack() ?? false;
   }
 }
 

@@ -10,6 +10,7 @@ import {
   type UploadOptions,
   type UploadResult,
 } from "../types.js";
+import { OnDemand } from "../shared/OnDemand.js";
 import type { Media } from "./media.js";
 
 /**
@@ -18,39 +19,26 @@ import type { Media } from "./media.js";
  * next use.
  */
 export class DeferredMedia {
-  private loaded: Media | undefined;
-  private loading: Promise<Media> | undefined;
+  private readonly code: OnDemand<Media>;
 
-  constructor(private readonly load: () => Promise<Media>) {}
+  constructor(load: () => Promise<Media>) {
+    this.code = new OnDemand(load);
+  }
 
   readonly fileTransfer: FileTransfer = {
-    create: (): Transfer => new DeferredTransfer(() => this.media()),
+    create: (): Transfer => new DeferredTransfer(() => this.code.get()),
     prepare: () => this.prepare(),
   };
 
   readonly fileOpener: FileOpener & { handleBack(): boolean } = {
-    open: async (localUrl, mimeType) => (await this.media()).fileOpener.open(localUrl, mimeType),
+    open: async (localUrl, mimeType) => (await this.code.get()).fileOpener.open(localUrl, mimeType),
     prepare: () => this.prepare(),
     // A viewer that has never been loaded has nothing on view to close.
-    handleBack: () => this.loaded?.fileOpener.handleBack() ?? false,
+    handleBack: () => this.code.loaded?.fileOpener.handleBack() ?? false,
   };
 
   private async prepare(): Promise<void> {
-    await this.media();
-  }
-
-  private media(): Promise<Media> {
-    this.loading ??= this.load().then(
-      (media) => {
-        this.loaded = media;
-        return media;
-      },
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
+    await this.code.get();
   }
 }
 
