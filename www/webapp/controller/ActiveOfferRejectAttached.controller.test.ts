@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
+import { PHOTO_OPTIONS } from "../../../test-support/cameraOptions.js";
 import { transferFailure, type FakeTransfer } from "../../../test-support/fakePlatform.js";
 import {
   answer,
@@ -112,17 +113,7 @@ describe("the photo", () => {
 
     byId(app, "cameraUploader")?.click();
 
-    expect(app.platform.camera.openings.map((o) => o.args)).toEqual([
-      {
-        quality: 50,
-        destinationType: "FILE_URI",
-        sourceType: "CAMERA",
-        encodingType: "JPEG",
-        mediaType: "PICTURE",
-        allowEdit: false,
-        correctOrientation: true,
-      },
-    ]);
+    expect(app.platform.camera.openings.map((o) => o.args)).toEqual([PHOTO_OPTIONS]);
     expect(app.component.takingPhoto).toBe(true);
     expect(app.busy.shown).toBe(true);
 
