@@ -290,6 +290,28 @@ describe("post-processing", () => {
   });
 });
 
+describe("a notice marked read", () => {
+  it.each<[string, string, FakeOutcome]>([
+    ["confirmed", "A", { json: {} }],
+    ["refused by the backend", "E", { status: 500, json: { message: "Caído" } }],
+  ])("by a marking %s is %j in a list the backend answered before it", async (_name, expected, marking) => {
+    const facade = WorkerServiceFacade.getInstance();
+    const list = [
+      { id: 7, estadoId: "E", titulo: "Turno" },
+      { id: 8, estadoId: "E" },
+      { id: 9, estadoId: "A" },
+    ];
+    world.platform.http.on((request) => request.method === "GET", { json: { values: list } });
+    world.platform.http.on((request) => request.method !== "GET", marking);
+    await facade.markNoticeAsRead(7).catch(() => undefined);
+    expect((await facade.getNotices()).values).toEqual([
+      { id: 7, estadoId: expected, titulo: "Turno" },
+      { id: 8, estadoId: "E" },
+      { id: 9, estadoId: "A" },
+    ]);
+  });
+});
+
 describe("malformed replies and failures", () => {
   it.each<[string, (f: WorkerServiceFacadeFace) => Promise<unknown>, FakeReply]>([
     [

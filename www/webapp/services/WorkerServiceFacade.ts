@@ -87,6 +87,8 @@ let instance: WorkerServiceFacade | undefined;
 export class WorkerServiceFacade extends BaseObject implements WorkerServiceFacadeFace {
   /** The logins already announced. */
   private readonly _announced = new WeakSet<Promise<void>>();
+  /** The notices the backend has confirmed read in this run. */
+  private readonly _noticesRead = new Set<string>();
 
   static getInstance(): WorkerServiceFacadeFace {
     instance ??= new WorkerServiceFacade();
@@ -140,12 +142,25 @@ export class WorkerServiceFacade extends BaseObject implements WorkerServiceFaca
 
   async markNoticeAsRead(id: RecordId): Promise<unknown> {
     const info = fillEndpointId(ConfigHelper.getInstance().getMarkNoticeReadInfo(), id);
-    return await this._makeAjaxCall(info, String(id), "long");
+    const reply = await this._makeAjaxCall(info, String(id), "long");
+    this._noticesRead.add(String(id));
+    return reply;
   }
 
+  /**
+   * A notice once read stays read: a list the backend answered before it had marked one (the two calls
+   * repeated together after a login) must not show it unread again, nor count it.
+   */
   async getNotices(): Promise<NoticeListReply> {
     const reply = await this._makeAjaxCall(ConfigHelper.getInstance().getNoticeDataInfo());
-    return requireRecord(reply, "notice list") as unknown as NoticeListReply;
+    const list = requireRecord(reply, "notice list") as unknown as NoticeListReply;
+    if (!Array.isArray(list.values)) return list;
+    const values = list.values.map((entry) =>
+      isRecord(entry) && entry.estadoId === "E" && this._noticesRead.has(String(entry.id))
+        ? { ...entry, estadoId: "A" }
+        : entry,
+    );
+    return { ...list, values };
   }
 
   showAttachment(
