@@ -82,9 +82,5 @@ export class AppHold {
 }
 
 function isSimulator(element: HTMLElement): boolean {
-  return (
-    element.id === "sim-panel" ||
-    element.closest("#sim-panel") !== null ||
-    element.querySelector("#sim-panel") !== null
-  );
+  return element.closest("#sim-panel") !== null || element.querySelector("#sim-panel") !== null;
 }
