@@ -9,7 +9,11 @@ const DOCUMENTS = "**/files/docs/*.pdf";
 /** From the board to the detail of the communication with this title. */
 async function openFromBoard(page: Page, title: string): Promise<void> {
   await page.evaluate(() => (window.location.hash = "#/bulletin"));
-  await page.getByRole("button", { name: new RegExp(title) }).click();
+  // Within the board's list: the screen left may still show a button of the same name.
+  await page
+    .locator("#bulletinList")
+    .getByRole("button", { name: new RegExp(title) })
+    .click();
   await expect(page.getByRole("heading", { name: "Comunicado", level: 1 })).toBeVisible();
   await expect(page.locator("#comDetailTitle")).toHaveText(title);
 }
@@ -53,7 +57,10 @@ test.describe("a communication of the bulletin board", () => {
 
     // The favourites list holds it now, and it opens from there.
     await page.evaluate(() => (window.location.hash = "#/favorites"));
-    await page.getByRole("button", { name: new RegExp(PROTECTION) }).click();
+    await page
+      .locator("#favoritesList")
+      .getByRole("button", { name: new RegExp(PROTECTION) })
+      .click();
     await expect(favoriteSwitch(page)).toHaveAttribute("aria-checked", "true");
 
     // A server that still answers "favourite" is believed, whatever the press meant.

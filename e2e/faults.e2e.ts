@@ -258,7 +258,10 @@ function listLoad(name: string, endpoint: EndpointId, option: string, listId: st
 
 async function toProtectionDetail({ page }: Journey): Promise<void> {
   await fromMenu(page, "idBulletinBoardOption");
-  await page.getByRole("button", { name: new RegExp(PROTECTION) }).click();
+  await page
+    .locator("#bulletinList")
+    .getByRole("button", { name: new RegExp(PROTECTION) })
+    .click();
   await expect(page.locator("#comDetailTitle")).toHaveText(PROTECTION);
 }
 
