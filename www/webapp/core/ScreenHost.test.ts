@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { html } from "lit-html";
 import { afterEach, describe, expect, it } from "vitest";
+import { JSONModel } from "./JSONModel.js";
 import { ModelContainer } from "./ModelContainer.js";
 import { RenderScheduler } from "./RenderScheduler.js";
 import type { ScreenFactory } from "./Screen.js";
@@ -41,6 +42,22 @@ describe("the screens on one scrolling page", () => {
     expect([page.scrollTop, document.documentElement.scrollTop]).toEqual([0, 0]);
   });
 
+  it("leave the page's layout alone for the first screen: nothing has scrolled yet", async () => {
+    const { host: screens, page } = host();
+    let read = 0;
+    Object.defineProperty(page, "scrollTop", {
+      get: () => {
+        read += 1;
+        return 0;
+      },
+    });
+
+    await screens.present("list");
+    expect(read).toBe(0);
+    await screens.present("detail");
+    expect(read).toBeGreaterThan(0);
+  });
+
   it("keep the offset when the screen on view is entered again", async () => {
     const { host: screens, page } = host();
     await screens.present("list");
@@ -49,5 +66,38 @@ describe("the screens on one scrolling page", () => {
     await screens.present("list");
 
     expect(page.scrollTop).toBe(700);
+  });
+});
+
+describe("the screen on view", () => {
+  it("is drawn once in a frame however many models changed before it", async () => {
+    const frames: (() => void)[] = [];
+    const models = new ModelContainer<{ first: object; second: object }>();
+    const container = document.createElement("div");
+    document.body.append(container);
+    let drawn = 0;
+    const screens = new ScreenHost<"list">(
+      container,
+      {
+        list: () =>
+          Promise.resolve(() => ({
+            render: () => {
+              drawn += 1;
+              return html`<p>list</p>`;
+            },
+          })),
+      },
+      models,
+      new RenderScheduler((callback) => frames.push(callback)),
+    );
+    await screens.present("list");
+    drawn = 0;
+
+    models.setModel(new JSONModel({}), "first");
+    models.setModel(new JSONModel({}), "second");
+    models.getModel("first")?.setProperty("/a", 1);
+    for (const frame of frames.splice(0)) frame();
+
+    expect(drawn).toBe(1);
   });
 });

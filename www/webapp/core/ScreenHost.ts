@@ -44,8 +44,9 @@ export class ScreenHost<T extends string> {
     entry.view.element.hidden = false;
     if (entry.dirty) entry.draw();
     // The screens share one scrolling page: one entered from another starts at its top, not at the
-    // offset the last one was left at.
-    if (previous !== target) scrollToTop(this.container);
+    // offset the last one was left at. The first has nothing to undo, and reading an offset then would
+    // have the browser lay out the page before the start's data is drawn into it.
+    if (previous !== undefined && previous !== target) scrollToTop(this.container);
   }
 
   /** Whether a target names one of the host's screens. */

@@ -46,12 +46,13 @@ export function mountScreen(
   screen.onInit?.();
   if (isShown()) mounted.draw();
   else mounted.dirty = true;
+  // One function for every change, so that the changes of one frame draw the screen once.
+  const drawInNextFrame = (): void => {
+    mounted.draw();
+  };
   view.models.onModelsChanged(() => {
     mounted.dirty = true;
-    if (isShown())
-      scheduler.schedule(() => {
-        mounted.draw();
-      });
+    if (isShown()) scheduler.schedule(drawInNextFrame);
   });
   return mounted;
 }
