@@ -39,13 +39,12 @@ export const Runner = {
     // a change would have the browser draw a frame, which the reply would wait behind.
     await ConfigHelper.preload();
     const replied = requestUserDataAhead();
-    await Promise.race([
-      replied,
-      new Promise<void>((resolve) => platform().timers.setTimeout(resolve, FIRST_REPLY_GRACE_MS)),
-    ]);
+    const waited = new Promise<void>((resolve) =>
+      platform().timers.setTimeout(resolve, FIRST_REPLY_GRACE_MS),
+    );
+    // Made while the reply is on its way; none of it changes the page yet.
     await loadTexts();
     const texts = getTexts();
-    document.documentElement.lang = texts.locale;
     const root = document.getElementById("content");
     if (!root) throw new Error('The start page has no element "content"');
     BusyIndicator.install(new BusyOverlay(root, texts.getText("loadingLabel")));
@@ -66,11 +65,13 @@ export const Runner = {
         details: texts.getText("showDetailsLabel"),
       }),
     );
-    BusyIndicator.show();
     const component = new Component(root, {
       location: new WindowHashLocation(),
       scheduler: new RenderScheduler(),
     });
+    await Promise.race([replied, waited]);
+    document.documentElement.lang = texts.locale;
+    BusyIndicator.show();
     try {
       component.init();
     } finally {
