@@ -33,6 +33,15 @@ function smallTargets(): string[] {
  * simulator is a development tool beside the app, not part of it.
  */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
+  // A box still fading in has its text half transparent: on a loaded machine axe would read its contrast then.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" || animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
   const results = await new AxeBuilder({ page })
     .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"])
     .exclude("#sim-panel")
