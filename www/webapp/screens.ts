@@ -3,7 +3,7 @@ import type { ScreenLoader } from "./core/ScreenHost.js";
 import type { AppEvents } from "./model/events.js";
 import type { TextKey } from "./resources/i18n/texts.js";
 import type { ShellComponent } from "./ComponentFaces.js";
-import { MyProfile } from "./controller/MyProfile.controller.js";
+import { MyProfile } from "./screens/MyProfile/MyProfile.controller.js";
 import { completePlatform } from "./platform/index.js";
 import { loadScreenTexts } from "./resources/i18n/index.js";
 
@@ -50,7 +50,7 @@ export const screens = {
     back: "menu",
     refresh: "notice",
     load: (component) => async () => {
-      const { NoticeList } = await import("./controller/NoticeList.controller.js");
+      const { NoticeList } = await import("./screens/NoticeList/NoticeList.controller.js");
       return (view) => new NoticeList(view, component);
     },
   },
@@ -60,7 +60,7 @@ export const screens = {
     viewName: "noticeDetail",
     back: "back",
     load: (component) => async () => {
-      const { NoticeDetail } = await import("./controller/NoticeDetail.controller.js");
+      const { NoticeDetail } = await import("./screens/NoticeDetail/NoticeDetail.controller.js");
       return (view) => new NoticeDetail(view, component);
     },
   },
@@ -71,7 +71,7 @@ export const screens = {
     back: "menu",
     refresh: "bulletin",
     load: (component) => async () => {
-      const { BulletinBoard } = await import("./controller/BulletinBoard.controller.js");
+      const { BulletinBoard } = await import("./screens/BulletinBoard/BulletinBoard.controller.js");
       return (view) => new BulletinBoard(view, component);
     },
   },
@@ -81,7 +81,7 @@ export const screens = {
     viewName: "bulletinDetail",
     back: "back",
     load: (component) => async () => {
-      const { BulletinDetail } = await import("./controller/BulletinDetail.controller.js");
+      const { BulletinDetail } = await import("./screens/BulletinDetail/BulletinDetail.controller.js");
       return (view) => new BulletinDetail(view, component);
     },
   },
@@ -91,7 +91,7 @@ export const screens = {
     viewName: "favorites",
     back: "menu",
     load: (component) => async () => {
-      const { Favorites } = await import("./controller/Favorites.controller.js");
+      const { Favorites } = await import("./screens/Favorites/Favorites.controller.js");
       return (view) => new Favorites(view, component);
     },
   },
@@ -102,7 +102,7 @@ export const screens = {
     back: "menu",
     refresh: "offer",
     load: (component) => async () => {
-      const { ActiveOffer } = await import("./controller/ActiveOffer.controller.js");
+      const { ActiveOffer } = await import("./screens/ActiveOffer/ActiveOffer.controller.js");
       return (view) => new ActiveOffer(view, component);
     },
   },
@@ -113,7 +113,7 @@ export const screens = {
     back: "menu",
     load: (component) => async () => {
       const { ActiveOfferAcceptAttached } =
-        await import("./controller/ActiveOfferAcceptAttached.controller.js");
+        await import("./screens/ActiveOfferAcceptAttached/ActiveOfferAcceptAttached.controller.js");
       return (view) => new ActiveOfferAcceptAttached(view, component);
     },
   },
@@ -123,7 +123,8 @@ export const screens = {
     viewName: "activeOfferAccept",
     back: "back",
     load: (component) => async () => {
-      const { ActiveOfferAccept } = await import("./controller/ActiveOfferAccept.controller.js");
+      const { ActiveOfferAccept } =
+        await import("./screens/ActiveOfferAccept/ActiveOfferAccept.controller.js");
       return (view) => new ActiveOfferAccept(view, component);
     },
   },
@@ -133,7 +134,8 @@ export const screens = {
     viewName: "activeOfferReject",
     back: "back",
     load: (component) => async () => {
-      const { ActiveOfferReject } = await import("./controller/ActiveOfferReject.controller.js");
+      const { ActiveOfferReject } =
+        await import("./screens/ActiveOfferReject/ActiveOfferReject.controller.js");
       return (view) => new ActiveOfferReject(view, component);
     },
   },
@@ -144,7 +146,7 @@ export const screens = {
     back: "back",
     load: (component) => async () => {
       const { ActiveOfferRejectAttached } =
-        await import("./controller/ActiveOfferRejectAttached.controller.js");
+        await import("./screens/ActiveOfferRejectAttached/ActiveOfferRejectAttached.controller.js");
       return (view) => new ActiveOfferRejectAttached(view, component);
     },
   },
@@ -154,7 +156,7 @@ export const screens = {
     viewName: "faqs",
     back: "menu",
     load: (component) => async () => {
-      const { Faqs } = await import("./controller/Faqs.controller.js");
+      const { Faqs } = await import("./screens/Faqs/Faqs.controller.js");
       return (view) => new Faqs(view, component);
     },
   },
@@ -164,7 +166,7 @@ export const screens = {
     viewName: "workBalance",
     back: "menu",
     load: (component) => async () => {
-      const { WorkBalance } = await import("./controller/WorkBalance.controller.js");
+      const { WorkBalance } = await import("./screens/WorkBalance/WorkBalance.controller.js");
       return (view) => new WorkBalance(view, component);
     },
   },
@@ -212,7 +214,7 @@ export function screenOfRefresh(event: RefreshEvent): RefreshedScreen {
 /** A screen whose content comes with a later version: it has its route, title and entry already. */
 function pendingScreen(entry: ScreenEntry, component: ShellComponent): ScreenLoader {
   return async () => {
-    const { PendingScreen } = await import("./controller/PendingScreen.controller.js");
+    const { PendingScreen } = await import("./screens/PendingScreen.controller.js");
     return (view) =>
       new PendingScreen(view, component, {
         route: entry.route as RouteName,

@@ -1,0 +1,25 @@
+import type { TemplateResult } from "lit-html";
+import type { WorkerRecord } from "../../model/records.js";
+import { workBalanceView, type WorkBalanceController } from "./WorkBalance.view.js";
+import { BaseController } from "../BaseController.js";
+
+/** The worker's vacations and active days, from the user record already loaded: the screen loads nothing. */
+export class WorkBalance extends BaseController implements WorkBalanceController {
+  onInit(): void {
+    this.attachRoute("workBalance", () => {
+      this.onRouteMatched();
+    });
+  }
+
+  override render(): TemplateResult {
+    return workBalanceView(this);
+  }
+
+  onRouteMatched(): void {
+    this.enterScreen("workBalance");
+  }
+
+  worker(): WorkerRecord | undefined {
+    return this.getModel("dataModel")?.getData().efd;
+  }
+}
