@@ -4,7 +4,7 @@ import { mountScreen, type MountedScreen } from "../core/mountScreen.js";
 import type { ScreenView } from "../core/ScreenView.js";
 import type { RenderScheduler } from "../core/RenderScheduler.js";
 import { platform } from "../platform/index.js";
-import { loadScreenTexts } from "../resources/i18n/index.js";
+import { addTexts } from "../resources/i18n/index.js";
 import { BaseController } from "../screens/BaseController.js";
 import type { ShellComponent } from "../ComponentFaces.js";
 
@@ -62,10 +62,8 @@ export class App extends BaseController {
     let opening = false;
     let menu: MountedScreen | undefined;
     this.makeMenu = async () => {
-      const [{ AppSliderNav }] = await Promise.all([
-        import("./AppSliderNav.controller.js"),
-        loadScreenTexts(),
-      ]);
+      const { AppSliderNav, menuTextModules } = await import("./AppSliderNav.controller.js");
+      addTexts(menuTextModules);
       menu ??= mountScreen(
         page,
         (view) => new AppSliderNav(view, this.component),

@@ -6,12 +6,17 @@ import { sliderNavView, type SliderNavController } from "./AppSliderNav.view.js"
 import type { VersionModel } from "../model/models.js";
 import type { WorkerRecord } from "../model/records.js";
 import { BaseController } from "../screens/BaseController.js";
-import { screens, type RouteName } from "../screens.js";
+import { screenOnView, type MenuFigure, type RouteName } from "../screens.js";
 import { showDownloadProgress } from "../screens/downloadProgress.js";
+import { downloadTexts } from "../screens/downloadProgress.texts.js";
+import { menuTexts } from "./AppSliderNav.texts.js";
 
 export interface SliderNavModels {
   sliderNavGeneralStatus: { currentOptionsSelectedId: string };
 }
+
+/** The texts the menu shows, its FAQ document's download included. */
+export const menuTextModules = [menuTexts, downloadTexts];
 
 /** The menu inside the slide-out panel. */
 export class AppSliderNav extends BaseController<SliderNavModels> implements SliderNavController {
@@ -31,9 +36,13 @@ export class AppSliderNav extends BaseController<SliderNavModels> implements Sli
     return this.getModel("versionModel")?.getData();
   }
 
+  figure(figure: MenuFigure): number | undefined {
+    const efd = this.worker();
+    return figure === "unreadNotices" ? efd?.numAvisosPendientes : efd?.numOfertasPendientes;
+  }
+
   currentRoute(): RouteName | undefined {
-    const onView = Object.values(screens).find((entry) => entry.viewName === this.component.currentView);
-    return onView?.route;
+    return screenOnView(this.component.currentView)?.route;
   }
 
   override render(): TemplateResult {

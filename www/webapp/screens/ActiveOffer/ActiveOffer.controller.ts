@@ -8,6 +8,8 @@ import type { TextKey } from "../../resources/i18n/texts.js";
 import type { RouteName } from "../../screens.js";
 import { activeOfferView, type ActiveOfferController, type OfferLoadState } from "./ActiveOffer.view.js";
 import { BaseController } from "../BaseController.js";
+import { activeOfferTexts } from "./ActiveOffer.texts.js";
+import type { ScreenModule } from "../../screens.js";
 
 /** "AB": the worker has opened the offer. */
 export const OFFER_OPENED = "AB";
@@ -32,12 +34,7 @@ export class ActiveOffer extends BaseController<ActiveOfferModels> implements Ac
 
   onInit(): void {
     this.setModel(new JSONModel<ActiveOfferModels["viewModel"]>({ state: "loading" }), "viewModel");
-    this.attachRoute("activeOffer", () => {
-      void this.onRouteMatched();
-    });
-    this.getEventBus().subscribe("push", "offer", () => {
-      void this.onRouteMatched();
-    });
+    this.attachRoute(() => this.onRouteMatched());
   }
 
   override render(): TemplateResult {
@@ -54,7 +51,7 @@ export class ActiveOffer extends BaseController<ActiveOfferModels> implements Ac
   }
 
   async onRouteMatched(): Promise<void> {
-    this.enterScreen("activeOffer");
+    this.enterScreen();
     const viewModel = this.getModel("viewModel");
     viewModel?.setProperty("/state", "loading");
     const loaded = await this.withBusy(async () => {
@@ -127,3 +124,8 @@ export class ActiveOffer extends BaseController<ActiveOfferModels> implements Ac
     });
   }
 }
+
+export const screen: ScreenModule = {
+  create: (view, component, row) => new ActiveOffer(view, component, row),
+  texts: [activeOfferTexts],
+};

@@ -5,6 +5,9 @@ import {
   type ActiveOfferAcceptAttachedController,
 } from "./ActiveOfferAcceptAttached.view.js";
 import { ActiveOfferAnswer } from "../offer/ActiveOfferAnswer.js";
+import { acceptTexts } from "./ActiveOfferAcceptAttached.texts.js";
+import { offerTexts } from "../offer/offer.texts.js";
+import type { ScreenModule } from "../../screens.js";
 
 /** The acceptance of the active offer, with the worker's comment. */
 export class ActiveOfferAcceptAttached
@@ -12,7 +15,7 @@ export class ActiveOfferAcceptAttached
   implements ActiveOfferAcceptAttachedController
 {
   onInit(): void {
-    this.attachRoute("activeOfferAcceptAttached", () => {
+    this.attachRoute(() => {
       this.onRouteMatched();
     });
   }
@@ -23,7 +26,7 @@ export class ActiveOfferAcceptAttached
 
   onRouteMatched(): void {
     this.comment().value = "";
-    this.enterScreen("activeOfferAcceptAttached");
+    this.enterScreen();
   }
 
   /** Sent as typed, an empty comment too; after a failure the comment stays for another try. */
@@ -44,3 +47,8 @@ export class ActiveOfferAcceptAttached
     return control;
   }
 }
+
+export const screen: ScreenModule = {
+  create: (view, component, row) => new ActiveOfferAcceptAttached(view, component, row),
+  texts: [acceptTexts, offerTexts],
+};

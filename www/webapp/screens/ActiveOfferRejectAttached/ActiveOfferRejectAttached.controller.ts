@@ -23,6 +23,9 @@ import {
 } from "./ActiveOfferRejectAttached.view.js";
 import type { TextKey } from "../../resources/i18n/texts.js";
 import { ActiveOfferAnswer } from "../offer/ActiveOfferAnswer.js";
+import { rejectAttachedTexts } from "./ActiveOfferRejectAttached.texts.js";
+import { offerTexts } from "../offer/offer.texts.js";
+import type { ScreenModule } from "../../screens.js";
 
 /** A still JPEG at half quality, turned upright, straight from the camera: small enough to send from the field. */
 const CAMERA_OPTIONS: CameraOptions = {
@@ -125,7 +128,7 @@ export class ActiveOfferRejectAttached
 
   onInit(): void {
     this.setModel(new JSONModel<AttachmentState>({ ...NOTHING_HELD }), "viewModel");
-    this.attachRoute("activeOfferRejectAttached", () => {
+    this.attachRoute(() => {
       this.onRouteMatched();
     });
     const bus = this.getEventBus();
@@ -145,7 +148,7 @@ export class ActiveOfferRejectAttached
   }
 
   onRouteMatched(): void {
-    this.component.setCurrentView("activeOfferRejectAttached");
+    this.component.setCurrentView(this.row.viewName);
     this.choices++;
     if (this.resumed) {
       this.resumed = false;
@@ -337,3 +340,8 @@ export class ActiveOfferRejectAttached
     if (input instanceof HTMLInputElement) input.value = "";
   }
 }
+
+export const screen: ScreenModule = {
+  create: (view, component, row) => new ActiveOfferRejectAttached(view, component, row),
+  texts: [rejectAttachedTexts, offerTexts],
+};

@@ -9,6 +9,9 @@ import { BLANK_IMAGE } from "../../utils/formatter.js";
 import { bulletinDetailView, type BulletinDetailController } from "./BulletinDetail.view.js";
 import { BaseController } from "../BaseController.js";
 import { showDownloadProgress } from "../downloadProgress.js";
+import { bulletinDetailTexts } from "./BulletinDetail.texts.js";
+import { downloadTexts } from "../downloadProgress.texts.js";
+import type { ScreenModule } from "../../screens.js";
 
 export interface BulletinDetailModels {
   /** The entry of its list itself, not a copy; empty when neither list holds the id. */
@@ -38,7 +41,7 @@ export class BulletinDetail extends BaseController<BulletinDetailModels> impleme
   private _source: JSONModel<AnnouncementList> | undefined;
 
   onInit(): void {
-    this.attachRoute("bulletinDetail", (parameters) => {
+    this.attachRoute((parameters) => {
       this.onRouteMatched(parameters);
     });
   }
@@ -48,7 +51,7 @@ export class BulletinDetail extends BaseController<BulletinDetailModels> impleme
   }
 
   onRouteMatched(parameters: RouteParameters): void {
-    this.enterScreen("bulletinDetail");
+    this.enterScreen();
     this._currentId = parameters["id"] ?? "";
     this._source = undefined;
     let found: AnnouncementRecord | undefined;
@@ -109,3 +112,8 @@ export class BulletinDetail extends BaseController<BulletinDetailModels> impleme
     this.doNavTo("bulletinBoard");
   }
 }
+
+export const screen: ScreenModule = {
+  create: (view, component, row) => new BulletinDetail(view, component, row),
+  texts: [bulletinDetailTexts, downloadTexts],
+};

@@ -8,6 +8,9 @@ import { WorkerServiceFacade } from "../../services/WorkerServiceFacade.js";
 import { ConfigHelper } from "../../utils/ConfigHelper.js";
 import { favoritesView, type FavoritesController } from "./Favorites.view.js";
 import { ListController } from "../ListController.js";
+import { favoritesTexts } from "./Favorites.texts.js";
+import { listStateTexts } from "../../view/listState.texts.js";
+import type { ScreenModule } from "../../screens.js";
 
 interface SearchState {
   searching: boolean;
@@ -37,7 +40,7 @@ export class Favorites extends ListController<FavoritesModels> implements Favori
 
   onInit(): void {
     this.setModel(noSearch(), "viewModel");
-    this.attachList("favorites", undefined, () => this.onRouteMatched());
+    this.attachRoute(() => this.onRouteMatched());
   }
 
   override render(): TemplateResult {
@@ -62,7 +65,7 @@ export class Favorites extends ListController<FavoritesModels> implements Favori
    * with the new model that says that no search is in force.
    */
   async onRouteMatched(): Promise<void> {
-    this.enterScreen("favorites");
+    this.enterScreen();
     this.cancelPendingSearch();
     this.binding.filter();
     this.setModel(noSearch(), "viewModel");
@@ -125,3 +128,8 @@ export class Favorites extends ListController<FavoritesModels> implements Favori
     this._delayedCallId = undefined;
   }
 }
+
+export const screen: ScreenModule = {
+  create: (view, component, row) => new Favorites(view, component, row),
+  texts: [favoritesTexts, listStateTexts],
+};

@@ -7,6 +7,8 @@ import { changeBadge } from "../../session/badge.js";
 import { isRecord } from "../../utils/AjaxCaller.js";
 import { noticeDetailView, type NoticeDetailController } from "./NoticeDetail.view.js";
 import { BaseController } from "../BaseController.js";
+import { noticeDetailTexts } from "./NoticeDetail.texts.js";
+import type { ScreenModule } from "../../screens.js";
 
 export interface NoticeDetailModels {
   /** The notice shown: the entry of the list itself, so that marking it marks the list's entry too. */
@@ -18,7 +20,7 @@ export class NoticeDetail extends BaseController<NoticeDetailModels> implements 
   private _currentId: string | undefined;
 
   onInit(): void {
-    this.attachRoute("noticeDetail", (parameters) => {
+    this.attachRoute((parameters) => {
       this.onRouteMatched(parameters);
     });
   }
@@ -28,7 +30,7 @@ export class NoticeDetail extends BaseController<NoticeDetailModels> implements 
   }
 
   onRouteMatched(parameters: RouteParameters): void {
-    this.enterScreen("noticeDetail");
+    this.enterScreen();
     this._currentId = parameters["id"];
     const values: unknown = this.getModel("noticesModel")?.getData().values;
     const entry: unknown = Array.isArray(values)
@@ -70,3 +72,8 @@ export class NoticeDetail extends BaseController<NoticeDetailModels> implements 
     changeBadge("decrease", 1);
   }
 }
+
+export const screen: ScreenModule = {
+  create: (view, component, row) => new NoticeDetail(view, component, row),
+  texts: [noticeDetailTexts],
+};

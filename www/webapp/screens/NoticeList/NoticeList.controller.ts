@@ -4,11 +4,14 @@ import { WorkerServiceFacade } from "../../services/WorkerServiceFacade.js";
 import { isRecord } from "../../utils/AjaxCaller.js";
 import { noticeListView, type NoticeListController } from "./NoticeList.view.js";
 import { ListController } from "../ListController.js";
+import { noticeListTexts } from "./NoticeList.texts.js";
+import { listStateTexts } from "../../view/listState.texts.js";
+import type { ScreenModule } from "../../screens.js";
 
 /** The notices addressed to the worker, unread ones marked, loaded again on every entry. */
 export class NoticeList extends ListController implements NoticeListController {
   onInit(): void {
-    this.attachList("noticeList", "notice", () => this.onRouteMatched());
+    this.attachRoute(() => this.onRouteMatched());
   }
 
   override render(): TemplateResult {
@@ -16,7 +19,7 @@ export class NoticeList extends ListController implements NoticeListController {
   }
 
   async onRouteMatched(): Promise<void> {
-    this.enterScreen("noticeList");
+    this.enterScreen();
     await this.loadList(
       () => WorkerServiceFacade.getInstance().getNotices(),
       (reply) => {
@@ -43,3 +46,8 @@ export class NoticeList extends ListController implements NoticeListController {
     this.getModel("dataModel")?.setProperty("/efd/numAvisosPendientes", unread);
   }
 }
+
+export const screen: ScreenModule = {
+  create: (view, component, row) => new NoticeList(view, component, row),
+  texts: [noticeListTexts, listStateTexts],
+};
