@@ -2,7 +2,15 @@ import type { Page, Request, Route } from "@playwright/test";
 import { API_BASE, ENDPOINTS, type EndpointId } from "../server/endpoints.js";
 import { DOCS_PATH } from "../server/state/views.js";
 import { ana, juan, startAsAna, startAsAnaListening } from "./support/login.js";
-import { confirmBox, fromMenu, sent, startOnJuansOffer, toAttachment } from "./support/offer.js";
+import {
+  confirmBox,
+  fromMenu,
+  SEE_OFFER,
+  SEND_WITHOUT,
+  sent,
+  startOnJuansOffer,
+  toAttachment,
+} from "./support/offer.js";
 import { Simulator } from "./support/simulator.js";
 import { expect, logIn, test, type Stack } from "./support/stack.js";
 
@@ -446,7 +454,7 @@ const operations: Operation[] = [
     // The offer's load goes just before the marking, on the same entry: a network that is gone, or the
     // end of the server session, meets the load first, and the load's row covers them.
     immune: ["no network", "a network of unknown type", SESSION_END],
-    send: ({ page }) => confirmBox(page, "nueva oferta"),
+    send: ({ page }) => confirmBox(page, "nueva oferta", SEE_OFFER),
     again: async ({ page }) => {
       await fromMenu(page, "idDashboardOptionButton");
       await fromMenu(page, "idActiveOfferOption");
@@ -490,7 +498,7 @@ const operations: Operation[] = [
     reach: ({ page }) => toAttachment(page, "Otro motivo", "Cuido de mi padre"),
     send: async ({ page }) => {
       await page.locator("#rejectButton").click();
-      await confirmBox(page, "No has adjuntado");
+      await confirmBox(page, "No has adjuntado", SEND_WITHOUT);
     },
     done: ({ page }) => confirmBox(page, rejected),
     kept: async ({ page }) => {

@@ -24,11 +24,17 @@ export async function uploadedBytes(stack: Stack, seq: number): Promise<Buffer> 
   return Buffer.from(await reply.arrayBuffer());
 }
 
-/** Closes the message box that says `text` with its OK button. */
-export async function confirmBox(page: Page, text: string | RegExp): Promise<void> {
+/** The new-offer prompt's one button, which leads to the offer. */
+export const SEE_OFFER = "Ver la oferta";
+/** The rejection's own word for going on, where a plain "Aceptar" would read as accepting the job. */
+export const YES_REJECT = "Sí, rechazar";
+export const SEND_WITHOUT = "Enviar sin adjunto";
+
+/** Closes the message box that says `text` with its button `button`, its OK by default. */
+export async function confirmBox(page: Page, text: string | RegExp, button = "Aceptar"): Promise<void> {
   const box = page.locator("ion-alert", { hasText: text });
   await expect(box).toBeVisible();
-  await box.getByRole("button", { name: "Aceptar" }).click();
+  await box.getByRole("button", { name: button, exact: true }).click();
   await expect(box).toHaveCount(0);
 }
 
@@ -39,14 +45,14 @@ export async function startOnJuansOffer(
 ): Promise<void> {
   await openApp();
   await logIn(page, juan.login, juan.password);
-  await confirmBox(page, "nueva oferta");
+  await confirmBox(page, "nueva oferta", SEE_OFFER);
   await expect(page.locator("#offerPosition")).toHaveText("Peón agrícola de recolección de cítricos");
 }
 
 /** From the offer to the attachment screen, with a reason and its text. */
 export async function toAttachment(page: Page, reason: string, text = ""): Promise<void> {
   await page.locator("#rejectOfferButton").click();
-  await confirmBox(page, "rechazar");
+  await confirmBox(page, "rechazar", YES_REJECT);
   await page.getByLabel(reason).check();
   await page.locator("#othersTextArea").fill(text);
   await page.locator("#nextButton").click();

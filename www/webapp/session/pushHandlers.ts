@@ -61,11 +61,14 @@ export function createPushHandlers(session: SessionContext, auth: AuthHandlerFac
     }
     session.counters.pushAnnounced(type.type);
     loginWindow?.hide();
+    const leadsToOffer = type.event === "offer" && !loginWindow;
     MessageBox.information(session.text(type.text), {
+      // A plain "Aceptar" would read as accepting the job.
+      ...(leadsToOffer ? { labels: { OK: session.text("viewOfferLabel") } } : {}),
       onClose: (action) => {
         loginWindow?.show();
         // Only the worker's own close leads to the offer, not a close-all of the app's.
-        if (type.event === "offer" && !loginWindow && action !== null) session.router().navTo(screen.route);
+        if (leadsToOffer && action !== null) session.router().navTo(screen.route);
       },
     });
   };

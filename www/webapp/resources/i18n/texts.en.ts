@@ -11,6 +11,7 @@ export const en: Texts<StartTextKey> = {
   differentUserError:
     "This phone is linked to another worker. Log in with the user who first used the app on it.",
   incorrectConfigUserError: "A setting of the app is missing. Please tell the personnel department.",
+  viewOfferLabel: "See the offer",
   newOfferInfoLabel: "You have a new job offer waiting for your answer.",
   newNoticeInfoLabel: "You have received a new notice.",
   newCommInfoLabel: "There is a new announcement on the bulletin board.",

@@ -11,6 +11,7 @@ export const es = {
   incorrectConfigUserError:
     "Falta un dato en la configuración de la aplicación. Avisa al departamento de personal.",
   newOfferInfoLabel: "Tienes una nueva oferta de trabajo pendiente de respuesta.",
+  viewOfferLabel: "Ver la oferta",
   newNoticeInfoLabel: "Has recibido un nuevo aviso.",
   newCommInfoLabel: "Hay un nuevo comunicado en el tablón.",
   appErrorFailedForbidden: "No tienes permiso para realizar esta operación.",

@@ -220,4 +220,42 @@ describe("answering", () => {
       expect(app.location.get()).toBe(hash);
     },
   );
+
+  it.each(["acceptOfferButton", "rejectOfferButton"])(
+    "%s tapped twice quickly asks once, and its answer leads on once",
+    async (button) => {
+      const app = await onOfferScreen();
+
+      await tap(app, button);
+      await tap(app, button);
+
+      expect(app.messages.openBoxes()).toHaveLength(1);
+      await closeBox(app, "CANCEL");
+      await tap(app, button);
+      expect(app.messages.openBoxes()).toHaveLength(1);
+    },
+  );
+
+  it("closes the question when the worker leaves the screen, and it leads nowhere", async () => {
+    const app = await onOfferScreen();
+    await tap(app, "rejectOfferButton");
+
+    await app.navigate("main");
+
+    expect(app.messages.openBoxes()).toEqual([]);
+    expect(app.location.get()).toBe("");
+    await app.navigate("activeOffer");
+    await tap(app, "rejectOfferButton");
+    expect(app.messages.openBoxes()).toHaveLength(1);
+  });
+
+  it("asks the rejection with answers that say what they do, not with the word for accepting", async () => {
+    const app = await onOfferScreen();
+    await tap(app, "rejectOfferButton");
+
+    expect(app.messages.last().labels).toEqual({
+      OK: text("offerRejectConfirmYes"),
+      CANCEL: text("offerRejectConfirmNo"),
+    });
+  });
 });

@@ -1,9 +1,6 @@
 import type { TemplateResult } from "lit-html";
 import { JSONModel } from "../../core/JSONModel.js";
-import { MessageBox } from "../../core/MessageBox.js";
 import type { OfferRecord } from "../../model/records.js";
-import type { TextKey } from "../../resources/i18n/texts.js";
-import type { RouteName } from "../../screens.js";
 import { activeOfferView, type ActiveOfferController, type OfferLoadState } from "./ActiveOffer.view.js";
 import { BaseController } from "../BaseController.js";
 import { activeOfferTexts } from "./ActiveOffer.texts.js";
@@ -53,11 +50,20 @@ export class ActiveOffer extends BaseController<ActiveOfferModels> implements Ac
   }
 
   onAcceptOfferPress(): void {
-    this.confirmThenGo("offerAcceptConfirmLabel", "activeOfferAcceptAttached");
+    this.confirm(this.text("offerAcceptConfirmLabel"), () => {
+      this.doNavTo("activeOfferAcceptAttached");
+    });
   }
 
+  /** The answers say what they do: a plain "Aceptar" would read as accepting the job. */
   onRejectOfferPress(): void {
-    this.confirmThenGo("offerRejectConfirmLabel", "activeOfferReject");
+    this.confirm(
+      this.text("offerRejectConfirmLabel"),
+      () => {
+        this.doNavTo("activeOfferReject");
+      },
+      { OK: this.text("offerRejectConfirmYes"), CANCEL: this.text("offerRejectConfirmNo") },
+    );
   }
 
   onRetryPress(): void {
@@ -78,15 +84,6 @@ export class ActiveOffer extends BaseController<ActiveOfferModels> implements Ac
     )
       offer.estadoId = OFFER_OPENED;
     this.getModel("offerModel")?.setData(offer);
-  }
-
-  private confirmThenGo(question: TextKey, route: RouteName): void {
-    MessageBox.confirm(this.text(question), {
-      compact: this.view.isInside("sizeCompact"),
-      onClose: (action) => {
-        if (action === "OK") this.doNavTo(route);
-      },
-    });
   }
 }
 

@@ -17,6 +17,8 @@ export const activeOfferTexts = defineTexts({
     offerRejectButtonLabel: "Rechazar",
     offerAcceptConfirmLabel: "¿Quieres aceptar esta oferta de trabajo?",
     offerRejectConfirmLabel: "¿Quieres rechazar esta oferta de trabajo?",
+    offerRejectConfirmYes: "Sí, rechazar",
+    offerRejectConfirmNo: "No",
     offerTitle: "Oferta activa",
   },
   en: {
@@ -34,6 +36,8 @@ export const activeOfferTexts = defineTexts({
     offerRejectButtonLabel: "Decline",
     offerAcceptConfirmLabel: "Do you want to accept this job offer?",
     offerRejectConfirmLabel: "Do you want to decline this job offer?",
+    offerRejectConfirmYes: "Yes, decline",
+    offerRejectConfirmNo: "No",
     offerTitle: "Active offer",
   },
 });

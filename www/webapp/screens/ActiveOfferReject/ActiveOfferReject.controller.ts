@@ -59,7 +59,7 @@ export class ActiveOfferReject
     // Blanks are no reason: the backend would refuse them after the photo had been sent.
     if (reason === OTHER_REASON && others.value.trim() === "") {
       MessageBox.error(this.text("writeReasonError"), {
-        compact: this.view.isInside("sizeCompact"),
+        ...this.boxOptions(),
         onClose: () => {
           others.focus();
         },

@@ -1,7 +1,6 @@
 import type { TemplateResult } from "lit-html";
 import { BusyIndicator } from "../../core/BusyIndicator.js";
 import { JSONModel } from "../../core/JSONModel.js";
-import { MessageBox } from "../../core/MessageBox.js";
 import type { RecordId, RejectParameters } from "../../model/records.js";
 import {
   isRefusedTransfer,
@@ -232,12 +231,13 @@ export class ActiveOfferRejectAttached
       void this._rejectOffer();
       return;
     }
-    MessageBox.confirm(this.text("noAttachmentConfirmLabel"), {
-      compact: this.view.isInside("sizeCompact"),
-      onClose: (action) => {
-        if (action === "OK") void this._rejectOffer();
+    this.confirm(
+      this.text("noAttachmentConfirmLabel"),
+      () => {
+        void this._rejectOffer();
       },
-    });
+      { OK: this.text("noAttachmentSendLabel") },
+    );
   }
 
   /** Sends the rejection with what is held now: as an upload with an attachment, as a call without. */

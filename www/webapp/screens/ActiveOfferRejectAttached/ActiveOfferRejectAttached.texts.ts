@@ -18,6 +18,7 @@ export const rejectAttachedTexts = defineTexts({
     fileReadError: "No se ha podido leer el archivo. Prueba con otro.",
     noAttachmentConfirmLabel:
       "No has adjuntado ninguna foto ni archivo. ¿Quieres enviar el rechazo igualmente?",
+    noAttachmentSendLabel: "Enviar sin adjunto",
     rejectedOfferSuccess: "Hemos recibido tu respuesta. Gracias por avisarnos.",
     rejectedOfferError:
       "No se ha podido enviar el rechazo. Tu respuesta y el adjunto siguen aquí: inténtalo de nuevo.",
@@ -38,6 +39,7 @@ export const rejectAttachedTexts = defineTexts({
     cameraErrorLabel: "The photo could not be taken.",
     fileReadError: "The file could not be read. Please try another one.",
     noAttachmentConfirmLabel: "You have not attached a photo or a file. Send your answer anyway?",
+    noAttachmentSendLabel: "Send without attachment",
     rejectedOfferSuccess: "We have received your answer. Thank you for letting us know.",
     rejectedOfferError:
       "Your answer could not be sent. Your reason and your attachment are still here: please try again.",

@@ -15,8 +15,8 @@ export abstract class ActiveOfferAnswer<L extends object = object> extends BaseC
   protected answeredOfferId(): RecordId | undefined {
     const id = this.getModel("offerModel")?.getData().id;
     if (id !== undefined && id !== "") return id;
-    this.alert("offerMissingError", "E", () => {
-      this.doNavToActiveOffer();
+    this.alert("offerMissingError", "E", (action) => {
+      if (action !== null) this.doNavToActiveOffer();
     });
     return undefined;
   }
