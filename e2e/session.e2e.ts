@@ -79,7 +79,8 @@ test.describe("start-up and the worker's session", () => {
     await expect(box).toContainText("La sesión ha caducado");
     await expect(page.locator("#busyIndicator")).toBeHidden();
     const reloaded = page.waitForEvent("load");
-    await box.getByRole("button", { name: "Aceptar" }).click();
+    // The text is shared with a time-out, which restarts nothing: the button tells of the restart.
+    await box.getByRole("button", { name: "Reiniciar la aplicación" }).click();
     await reloaded;
     await expect(page.locator("#profileName")).toHaveText(ana.name);
   });

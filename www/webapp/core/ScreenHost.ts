@@ -43,6 +43,7 @@ export class ScreenHost<T extends string> {
       MessageBox.closeWithin(other.view.element);
       other.view.element.hidden = true;
     }
+    if (previous !== undefined && previous !== target) this.hosted.get(previous)?.screen.onLeave?.();
     entry.view.element.hidden = false;
     if (entry.dirty) entry.draw();
     // The screens share one scrolling page: one entered from another starts at its top, not at the

@@ -85,6 +85,11 @@ export interface NoticeListReply {
   values: NoticeRecord[];
 }
 
+/** A record whose position is absent, empty or zero means that the worker has no offer. */
+export function hasOffer(offer: OfferRecord): boolean {
+  return Boolean(offer.posicion);
+}
+
 /** The worker's active offer; `posicion` absent, empty or zero means there is none. */
 export interface OfferRecord {
   id?: RecordId;

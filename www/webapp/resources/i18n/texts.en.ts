@@ -16,8 +16,8 @@ export const en: Texts<StartTextKey> = {
   newNoticeInfoLabel: "You have received a new notice.",
   newCommInfoLabel: "There is a new announcement on the bulletin board.",
   appErrorFailedForbidden: "You are not allowed to do this.",
-  appErrorFailedSessionTimeout:
-    "The session has expired or the server took too long to answer. The app will restart.",
+  appErrorFailedSessionTimeout: "The session has expired or the server took too long to answer.",
+  restartAppLabel: "Restart the app",
   appErrorFailedNoNetwork: "There is no internet connection. Check the connection and try again.",
   appErrorFailedHttp: "The operation could not be completed. Please try again later.",
   appErrorFailedScreen: "The screen could not be opened. Check the connection and try again.",

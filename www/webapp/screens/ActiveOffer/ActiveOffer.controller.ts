@@ -1,9 +1,11 @@
 import type { TemplateResult } from "lit-html";
 import { JSONModel } from "../../core/JSONModel.js";
-import type { OfferRecord } from "../../model/records.js";
+import { MessageBox } from "../../core/MessageBox.js";
+import { hasOffer, type OfferRecord } from "../../model/records.js";
 import { activeOfferView, type ActiveOfferController, type OfferLoadState } from "./ActiveOffer.view.js";
 import { BaseController } from "../BaseController.js";
 import { activeOfferTexts } from "./ActiveOffer.texts.js";
+import { offerTexts } from "../offer/offer.texts.js";
 import type { ScreenModule } from "../../screens.js";
 
 /** "AB": the worker has opened the offer. */
@@ -11,11 +13,6 @@ export const OFFER_OPENED = "AB";
 
 export interface ActiveOfferModels {
   viewModel: { state: OfferLoadState };
-}
-
-/** A record whose position is absent, empty or zero means that the worker has no offer. */
-export function hasOffer(offer: OfferRecord): boolean {
-  return Boolean(offer.posicion);
 }
 
 /** The worker's active offer, marked as read the first time he sees it, with the way to answer it. */
@@ -32,6 +29,10 @@ export class ActiveOffer extends BaseController<ActiveOfferModels> implements Ac
   offer(): OfferRecord | undefined {
     const offer = this.getModel("offerModel")?.getData();
     return offer && hasOffer(offer) ? offer : undefined;
+  }
+
+  deadlinePassed(offer: OfferRecord): boolean {
+    return typeof offer.fechaLimite === "number" && offer.fechaLimite !== 0 && offer.fechaLimite < Date.now();
   }
 
   loadState(): OfferLoadState {
@@ -84,10 +85,35 @@ export class ActiveOffer extends BaseController<ActiveOfferModels> implements Ac
     )
       offer.estadoId = OFFER_OPENED;
     this.getModel("offerModel")?.setData(offer);
+    this.answerFollows(present ? offer : undefined);
+  }
+
+  /**
+   * An answer the worker was preparing for an offer that is no longer the active one: he is told. The
+   * box is not this screen's alone: a restore after the camera has led on to the rejection by the time
+   * this load ends.
+   */
+  private answerFollows(offer: OfferRecord | undefined): void {
+    const answer = this.component.answer;
+    const unsure = answer.get().unsure;
+    const change = answer.offerLoaded(offer);
+    const compact = this.view.isInside("sizeCompact");
+    if (change === "arrived") {
+      MessageBox.success(this.text(unsure === "accept" ? "acceptArrivedInfo" : "rejectArrivedInfo"), {
+        compact,
+      });
+    }
+    if (change !== "replaced") return;
+    MessageBox.warning(this.text("offerChangedInfo"), {
+      compact,
+      onClose: (action) => {
+        if (action !== null && this.component.currentView !== this.row.viewName) this.doNavToActiveOffer();
+      },
+    });
   }
 }
 
 export const screen: ScreenModule = {
   create: (view, component, row) => new ActiveOffer(view, component, row),
-  texts: [activeOfferTexts],
+  texts: [activeOfferTexts, offerTexts],
 };
