@@ -9,6 +9,7 @@ import {
   SEND_WITHOUT,
   sent,
   startOnJuansOffer,
+  takePhoto,
   toAttachment,
 } from "./support/offer.js";
 import { Simulator } from "./support/simulator.js";
@@ -226,16 +227,6 @@ async function start(
   }
   await startAsAna(page, openApp);
   return ana;
-}
-
-/** Juan takes a photo for his rejection. */
-async function takePhoto(page: Page): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await page.locator("#cameraUploader").click();
-  await (
-    await chooser
-  ).setFiles({ name: "foto.jpg", mimeType: "image/jpeg", buffer: Buffer.from("ffd8ffe0", "hex") });
-  await expect(page.locator("#cameraUploader")).toHaveText("Hacer una foto (1)");
 }
 
 const rejected = "Hemos recibido tu respuesta";

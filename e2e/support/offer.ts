@@ -59,6 +59,14 @@ export async function toAttachment(page: Page, reason: string, text = ""): Promi
   await expect(page).toHaveURL(/#\/offer\/reject\/attach$/);
 }
 
+/** Juan takes a photo for his rejection; a photo of `bytes` when given, else a tiny one. */
+export async function takePhoto(page: Page, bytes = Buffer.from("ffd8ffe0", "hex")): Promise<void> {
+  const chooser = page.waitForEvent("filechooser");
+  await page.locator("#cameraUploader").click();
+  await (await chooser).setFiles({ name: "foto.jpg", mimeType: "image/jpeg", buffer: bytes });
+  await expect(page.locator("#cameraUploader")).toHaveText("Hacer una foto (1)");
+}
+
 /** The rejections the app sends from now on. */
 export function rejections(page: Page): Request[] {
   const seen: Request[] = [];

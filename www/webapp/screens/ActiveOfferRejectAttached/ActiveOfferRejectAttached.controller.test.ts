@@ -478,7 +478,7 @@ describe("an answer that can never go through", () => {
     expect(app.platform.fileReader.reads).toEqual([]);
     expect(app.messages.last()).toMatchObject({
       kind: "error",
-      text: getTexts().getText("fileOverLimitError", ["video.mp4", "1"]),
+      text: getTexts().getText("fileOverLimitError", ["video.mp4", "1 MB"]),
     });
     expect(buttonTexts(app)[0]).toBe(`${text("photoButtonLabel")} (1)`);
   });

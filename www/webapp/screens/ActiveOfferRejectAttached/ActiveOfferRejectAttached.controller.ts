@@ -22,6 +22,7 @@ import {
   type ActiveOfferRejectAttachedController,
   type AttachmentPreview,
 } from "./ActiveOfferRejectAttached.view.js";
+import { getTexts } from "../../resources/i18n/index.js";
 import type { TextKey } from "../../resources/i18n/texts.js";
 import { AnswerCancelled, AnswerSender } from "../offer/AnswerSender.js";
 import { fittedFileName } from "../offer/answerLimits.js";
@@ -215,7 +216,7 @@ export class ActiveOfferRejectAttached
     if (!file) return;
     const limit = this.services.config().getMaxUploadBytes();
     if (limit !== undefined && file.size > limit) {
-      this.alert({ pattern: "fileOverLimitError", params: [file.name, megabytes(limit)] }, "E");
+      this.alert({ pattern: "fileOverLimitError", params: [file.name, sizeText(limit)] }, "E");
       return;
     }
     const choice = ++this.choices;
@@ -410,9 +411,15 @@ export class ActiveOfferRejectAttached
   }
 }
 
-/** A size in megabytes, as a worker reads it. */
-function megabytes(bytes: number): string {
-  return String(Math.round((bytes / (1024 * 1024)) * 10) / 10);
+const MB = 1024 * 1024;
+
+/** A size as the worker reads it: in megabytes, or kilobytes below one. */
+function sizeText(bytes: number): string {
+  const [unit, value] =
+    bytes >= MB ? (["megabyte", bytes / MB] as const) : (["kilobyte", bytes / 1024] as const);
+  return new Intl.NumberFormat(getTexts().locale, { style: "unit", unit, maximumFractionDigits: 1 }).format(
+    value,
+  );
 }
 
 export const screen: ScreenModule = {

@@ -24,7 +24,7 @@ export const rejectAttachedTexts = defineTexts({
       "No se ha podido enviar el rechazo. Lo que has preparado sigue guardado: inténtalo de nuevo.",
     rejectReasonMissingError: "Falta el motivo del rechazo. Vuelve a elegirlo, por favor.",
     fileOverLimitError:
-      "El archivo «{0}» es demasiado grande: el máximo son {1} MB. Elige otro más pequeño o haz una foto.",
+      "El archivo «{0}» es demasiado grande: el máximo es {1}. Elige otro más pequeño o haz una foto.",
     fileTooLargeError:
       "El archivo «{0}» es demasiado grande para enviarlo y se ha quitado. Elige otro más pequeño o haz una foto.",
     cancelUploadLabel: "Cancelar el envío",
@@ -50,7 +50,7 @@ export const rejectAttachedTexts = defineTexts({
     rejectedOfferError: "Your answer could not be sent. What you prepared is still kept: please try again.",
     rejectReasonMissingError: "The reason for declining is missing. Please choose it again.",
     fileOverLimitError:
-      "The file “{0}” is too large: the limit is {1} MB. Please choose a smaller one or take a photo.",
+      "The file “{0}” is too large: the limit is {1}. Please choose a smaller one or take a photo.",
     fileTooLargeError:
       "The file “{0}” is too large to send and has been removed. Please choose a smaller one or take a photo.",
     cancelUploadLabel: "Cancel sending",
