@@ -63,6 +63,14 @@ describe("the load of the active offer", () => {
         true,
       ],
       [
+        "the same, its offer replaced",
+        { offerId: "OF-7", unsure: "reject" },
+        {},
+        offer("OF-8"),
+        "unknown",
+        true,
+      ],
+      [
         "an answer not known to have arrived",
         { offerId: "OF-7", unsure: "reject" },
         {},

@@ -6,8 +6,13 @@ import type { OfferRecord, RecordId, RejectParameters } from "../model/records.j
 export type OfferChange =
   /** Nothing was prepared, or it was for this very offer, which still waits for its answer. */
   | "kept"
-  /** An answer whose outcome was not known went to an offer that is no longer waiting: it arrived. */
+  /** An answer whose outcome was not known went to an offer that waits no more, and no other came: it arrived. */
   | "arrived"
+  /**
+   * An answer whose outcome was not known went to an offer that another has replaced since: whether it
+   * arrived before the change cannot be told.
+   */
+  | "unknown"
   /** What the worker prepared was for an offer that is no longer the active one: it is gone. */
   | "replaced"
   /** The same, where nothing had been written, chosen or attached yet. */
@@ -104,7 +109,7 @@ export class OfferAnswer {
     if (offerId === undefined || (offer?.id !== undefined && String(offer.id) === offerId)) return "kept";
     const prepared = this.hasContent();
     this.discard();
-    if (unsure !== undefined) return "arrived";
+    if (unsure !== undefined) return offer === undefined ? "arrived" : "unknown";
     return prepared ? "replaced" : "dropped";
   }
 

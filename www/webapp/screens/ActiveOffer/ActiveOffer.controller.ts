@@ -103,8 +103,8 @@ export class ActiveOffer extends BaseController<ActiveOfferModels> implements Ac
         compact,
       });
     }
-    if (change !== "replaced") return;
-    MessageBox.warning(this.text("offerChangedInfo"), {
+    if (change !== "replaced" && change !== "unknown") return;
+    MessageBox.warning(this.text(change === "unknown" ? "offerChangedUnsureInfo" : "offerChangedInfo"), {
       compact,
       onClose: (action) => {
         if (action !== null && this.component.currentView !== this.row.viewName) this.doNavToActiveOffer();

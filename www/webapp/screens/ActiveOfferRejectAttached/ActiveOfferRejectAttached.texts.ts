@@ -45,7 +45,7 @@ export const rejectAttachedTexts = defineTexts({
     cameraErrorLabel: "The photo could not be taken.",
     fileReadError: "The file could not be read. Please try another one.",
     noAttachmentConfirmLabel: "You have not attached a photo or a file. Send your answer anyway?",
-    noAttachmentSendLabel: "Send without attachment",
+    noAttachmentSendLabel: "Send anyway",
     rejectedOfferSuccess: "We have received your answer. Thank you for letting us know.",
     rejectedOfferError: "Your answer could not be sent. What you prepared is still kept: please try again.",
     rejectReasonMissingError: "The reason for declining is missing. Please choose it again.",

@@ -146,7 +146,7 @@ export abstract class AnswerSender<L extends object = object> extends ActiveOffe
       if (tellPending) this.alert("answerNotArrivedInfo", "W");
       return "pending";
     }
-    this.alert("offerGoneError", "E", (action) => {
+    this.alert(change === "unknown" ? "offerChangedUnsureInfo" : "offerGoneError", "E", (action) => {
       if (action !== null) this.doNavToActiveOffer();
     });
     return "gone";

@@ -15,6 +15,8 @@ export const offerTexts = defineTexts({
     answerCancelledLabel: "Envío cancelado. Lo que has preparado sigue guardado.",
     offerChangedInfo:
       "La oferta ha cambiado mientras preparabas tu respuesta. Lo que habías preparado era para la anterior y se ha descartado.",
+    offerChangedUnsureInfo:
+      "La oferta ha cambiado. No hemos podido saber si tu respuesta a la anterior llegó antes del cambio: si lo necesitas, pregunta en el departamento de personal.",
     acceptArrivedInfo: "Tu aceptación ha llegado. El departamento de personal se pondrá en contacto contigo.",
     rejectArrivedInfo: "Tu rechazo ha llegado. Gracias por avisarnos.",
     answerCancelledUnsureInfo:
@@ -38,6 +40,8 @@ export const offerTexts = defineTexts({
     answerCancelledLabel: "Sending cancelled. What you prepared is still kept.",
     offerChangedInfo:
       "The offer changed while you were preparing your answer. What you had prepared was for the previous one and has been discarded.",
+    offerChangedUnsureInfo:
+      "The offer has changed. We could not tell whether your answer to the previous one arrived before the change: if you need to know, please ask the personnel department.",
     acceptArrivedInfo: "Your acceptance has arrived. The personnel department will be in touch with you.",
     rejectArrivedInfo: "Your answer declining the offer has arrived. Thank you for letting us know.",
     answerCancelledUnsureInfo:
