@@ -9,14 +9,14 @@ import type { Screen } from "../core/Screen.js";
 import type { ScreenView } from "../core/ScreenView.js";
 import type { AppEventBus } from "../model/events.js";
 import type { AppModels } from "../model/models.js";
-import { platform } from "../platform/index.js";
 import { getTexts } from "../resources/i18n/index.js";
 import type { TextKey } from "../resources/i18n/texts.js";
 import { getErrorMessageLabel, showFailureMessage, standardAjaxErrorDetail } from "../utils/errorLabels.js";
 import { formatter } from "../utils/formatter.js";
 import { isValidPhoneNumber } from "../utils/phone.js";
 import type { AppRouter, ShellComponent } from "../ComponentFaces.js";
-import type { RouteName, Target, ViewName } from "../screens.js";
+import type { AppServices } from "../session/services.js";
+import type { AppScreenRow, RouteName, Target } from "../screens.js";
 
 export type AlertText = TextKey | { pattern: TextKey; params: readonly unknown[] };
 
@@ -31,9 +31,14 @@ export abstract class BaseController<L extends object = object> implements Scree
   /** The screen's models, falling back on the component's. */
   protected readonly models: ModelContainer<AppModels & L>;
 
+  /** What the screen does on entry, once attached to its route. */
+  private entry: ((parameters: RouteParameters) => void) | undefined;
+
   constructor(
     protected readonly view: ScreenView<object>,
     protected readonly component: ShellComponent,
+    /** The screen's row of the screen table; the root screen and the menu have none. */
+    private readonly screenRow?: AppScreenRow,
   ) {
     // The container is untyped at run time; this screen's own models are the ones `L` lists.
     this.models = view.models as unknown as ModelContainer<AppModels & L>;
@@ -134,10 +139,21 @@ export abstract class BaseController<L extends object = object> implements Scree
     return isValidPhoneNumber(phone);
   }
 
+  /** The platform and the services the app was made with. */
+  protected get services(): AppServices {
+    return this.component.services;
+  }
+
+  /** The screen's row of the screen table: its route, its current-view name, its refresh event. */
+  protected get row(): AppScreenRow {
+    if (!this.screenRow) throw new Error("Only a screen of the screen table has a route");
+    return this.screenRow;
+  }
+
   /** The start of every entry: the screen on view is recorded and background mode goes off. */
-  protected enterScreen(currentViewName: ViewName): void {
-    this.component.setCurrentView(currentViewName);
-    const backgroundMode = platform().backgroundMode;
+  protected enterScreen(): void {
+    this.component.setCurrentView(this.row.viewName);
+    const backgroundMode = this.services.platform.backgroundMode;
     if (backgroundMode.available) backgroundMode.disable();
   }
 
@@ -167,10 +183,28 @@ export abstract class BaseController<L extends object = object> implements Scree
     showFailureMessage(failure, { key: failureKey, compact: this.view.isInside("sizeCompact"), onClose });
   }
 
-  /** Attaches the screen's entry to its route. */
-  protected attachRoute(routeName: RouteName, onRouteMatched: (parameters: RouteParameters) => void): void {
-    this.getRouter().attachPatternMatched(routeName, (match) => {
-      onRouteMatched(match.arguments);
+  /**
+   * Attaches the screen's entry to its route and, for a screen that reloads on a push refresh, to that
+   * event; the subscriptions stay for the rest of the run.
+   */
+  protected attachRoute(onRouteMatched: (parameters: RouteParameters) => void | Promise<void>): void {
+    const enter = (parameters: RouteParameters): void => {
+      void onRouteMatched(parameters);
+    };
+    this.entry = enter;
+    this.getRouter().attachPatternMatched(this.row.route, (match) => {
+      enter(match.arguments);
     });
+    const { refresh } = this.row;
+    if (refresh !== undefined) {
+      this.getEventBus().subscribe("push", refresh, () => {
+        enter({});
+      });
+    }
+  }
+
+  /** Enters the screen again, as its route would. */
+  protected enterAgain(): void {
+    this.entry?.({});
   }
 }

@@ -4,7 +4,7 @@ import type { ScreenView } from "../core/ScreenView.js";
 import type { ListStatus } from "../view/listState.js";
 import { BaseController } from "./BaseController.js";
 import type { ShellComponent } from "../ComponentFaces.js";
-import type { RefreshEvent, RouteName } from "../screens.js";
+import type { AppScreenRow } from "../screens.js";
 
 interface ListStatusModels {
   /** Whether the list has been loaded: before that, an empty list says nothing about the backend. */
@@ -17,10 +17,9 @@ interface ListStatusModels {
  */
 export abstract class ListController<L extends object = object> extends BaseController<L> {
   private readonly statusModels: ModelContainer<ListStatusModels>;
-  private enter: (() => void) | undefined;
 
-  constructor(view: ScreenView<object>, component: ShellComponent) {
-    super(view, component);
+  constructor(view: ScreenView<object>, component: ShellComponent, row: AppScreenRow) {
+    super(view, component, row);
     // The container is untyped at run time; the status model is this class's own, beside the screen's.
     this.statusModels = view.models as unknown as ModelContainer<ListStatusModels>;
     this.statusModels.setModel(
@@ -33,26 +32,9 @@ export abstract class ListController<L extends object = object> extends BaseCont
     return this.statusModels.data("listStatus")?.status ?? "loading";
   }
 
-  /**
-   * Attaches the screen's entry to its route and, for a screen that reloads on a push refresh, to
-   * that event; the subscription stays for the rest of the run.
-   */
-  protected attachList(
-    route: RouteName,
-    refresh: RefreshEvent | undefined,
-    onRouteMatched: () => Promise<void>,
-  ): void {
-    const enter = (): void => {
-      void onRouteMatched();
-    };
-    this.enter = enter;
-    this.attachRoute(route, enter);
-    if (refresh !== undefined) this.getEventBus().subscribe("push", refresh, enter);
-  }
-
   /** Enters the screen again after a first load that failed. */
   onRetry(): void {
-    this.enter?.();
+    this.enterAgain();
   }
 
   /** The call under the busy indicator; its reply is applied, its failure shown. */

@@ -3,8 +3,7 @@ import { JSONModel } from "../core/JSONModel.js";
 import { mountScreen, type MountedScreen } from "../core/mountScreen.js";
 import type { ScreenView } from "../core/ScreenView.js";
 import type { RenderScheduler } from "../core/RenderScheduler.js";
-import { platform } from "../platform/index.js";
-import { loadScreenTexts } from "../resources/i18n/index.js";
+import { addTexts } from "../resources/i18n/index.js";
 import { BaseController } from "../screens/BaseController.js";
 import type { ShellComponent } from "../ComponentFaces.js";
 
@@ -38,7 +37,7 @@ export class App extends BaseController {
     this._initAppViewModel();
     this.view.addStyleClass(this.component.getContentDensityClass());
     this.view.addStyleClass(this.component.getTopPadding());
-    platform().device.onOrientationChange(() => {
+    this.services.platform.device.onOrientationChange(() => {
       this.component.initSliderNav(false);
     });
   }
@@ -62,10 +61,8 @@ export class App extends BaseController {
     let opening = false;
     let menu: MountedScreen | undefined;
     this.makeMenu = async () => {
-      const [{ AppSliderNav }] = await Promise.all([
-        import("./AppSliderNav.controller.js"),
-        loadScreenTexts(),
-      ]);
+      const { AppSliderNav, menuTextModules } = await import("./AppSliderNav.controller.js");
+      addTexts(menuTextModules);
       menu ??= mountScreen(
         page,
         (view) => new AppSliderNav(view, this.component),

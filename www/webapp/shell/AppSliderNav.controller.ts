@@ -1,17 +1,20 @@
 import type { TemplateResult } from "lit-html";
 import { JSONModel } from "../core/JSONModel.js";
-import { platform } from "../platform/index.js";
-import { WorkerServiceFacade } from "../services/WorkerServiceFacade.js";
 import { sliderNavView, type SliderNavController } from "./AppSliderNav.view.js";
 import type { VersionModel } from "../model/models.js";
 import type { WorkerRecord } from "../model/records.js";
 import { BaseController } from "../screens/BaseController.js";
-import { screens, type RouteName } from "../screens.js";
+import { screenOnView, type MenuFigure, type RouteName } from "../screens.js";
 import { showDownloadProgress } from "../screens/downloadProgress.js";
+import { downloadTexts } from "../screens/downloadProgress.texts.js";
+import { menuTexts } from "./AppSliderNav.texts.js";
 
 export interface SliderNavModels {
   sliderNavGeneralStatus: { currentOptionsSelectedId: string };
 }
+
+/** The texts the menu shows, its FAQ document's download included. */
+export const menuTextModules = [menuTexts, downloadTexts];
 
 /** The menu inside the slide-out panel. */
 export class AppSliderNav extends BaseController<SliderNavModels> implements SliderNavController {
@@ -31,9 +34,13 @@ export class AppSliderNav extends BaseController<SliderNavModels> implements Sli
     return this.getModel("versionModel")?.getData();
   }
 
+  figure(figure: MenuFigure): number | undefined {
+    const efd = this.worker();
+    return figure === "unreadNotices" ? efd?.numAvisosPendientes : efd?.numOfertasPendientes;
+  }
+
   currentRoute(): RouteName | undefined {
-    const onView = Object.values(screens).find((entry) => entry.viewName === this.component.currentView);
-    return onView?.route;
+    return screenOnView(this.component.currentView)?.route;
   }
 
   override render(): TemplateResult {
@@ -45,7 +52,7 @@ export class AppSliderNav extends BaseController<SliderNavModels> implements Sli
     const control = event.currentTarget;
     const routeName = control instanceof HTMLElement ? (control.dataset["routeName"] ?? "") : "";
     if (routeName === "exit") {
-      platform().page.postToHost("BACK");
+      this.services.platform.page.postToHost("BACK");
       return;
     }
     // An option whose route name names no route leads nowhere; the panel closes all the same.
@@ -62,7 +69,7 @@ export class AppSliderNav extends BaseController<SliderNavModels> implements Sli
     await this.withBusy(() => {
       const faqUrl = this.getModel("dataModel")?.getData().faqUrl;
       if (!faqUrl) throw new Error("The user record names no FAQ document");
-      return WorkerServiceFacade.getInstance().showAttachment(
+      return this.services.facade.showAttachment(
         this.formatter.formatRelativeUrl(faqUrl),
         "medium",
         "FAQs",

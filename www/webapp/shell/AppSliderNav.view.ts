@@ -12,13 +12,15 @@ import { personIcon } from "../view/icons/person.js";
 import { starIcon } from "../view/icons/star.js";
 import type { WorkerRecord } from "../model/records.js";
 import type { VersionModel } from "../model/models.js";
-import type { RouteName } from "../screens.js";
+import { menuScreens, type MenuFigure, type MenuIcon, type RouteName } from "../screens.js";
 
 /** What the menu's layout needs of its controller. */
 export interface SliderNavController {
   text(key: TextKey, values?: readonly unknown[]): string;
   /** The worker's record of the user record; none before the first load. */
   worker(): WorkerRecord | undefined;
+  /** A figure shown beside an option; none before the first load of the user record. */
+  figure(figure: MenuFigure): number | undefined;
   version(): VersionModel | undefined;
   /** The route of the screen on view, whose option the menu marks. */
   currentRoute(): RouteName | undefined;
@@ -26,21 +28,14 @@ export interface SliderNavController {
   onSelectFAQ(): Promise<void>;
 }
 
-interface MenuOption {
-  id: string;
-  route: RouteName;
-  label: TextKey;
-  icon: IconShape;
-}
-
-const options: readonly MenuOption[] = [
-  { id: "idDashboardOptionButton", route: "main", label: "menuProfileLabel", icon: personIcon },
-  { id: "idNoticeOption", route: "noticeList", label: "menuNoticesLabel", icon: noticesIcon },
-  { id: "idBulletinBoardOption", route: "bulletinBoard", label: "menuBulletinLabel", icon: bulletinIcon },
-  { id: "idFavoritesOption", route: "favorites", label: "menuFavoritesLabel", icon: starIcon },
-  { id: "idActiveOfferOption", route: "activeOffer", label: "menuOfferLabel", icon: offerIcon },
-  { id: "idWorkBalanceOption", route: "workBalance", label: "menuWorkBalanceLabel", icon: balanceIcon },
-];
+const icons: Readonly<Record<MenuIcon, IconShape>> = {
+  person: personIcon,
+  notices: noticesIcon,
+  bulletin: bulletinIcon,
+  star: starIcon,
+  offer: offerIcon,
+  balance: balanceIcon,
+};
 
 function counter(value: number | undefined, label: string): TemplateResult | typeof nothing {
   if (value === undefined || value <= 0) return nothing;
@@ -51,10 +46,6 @@ export function sliderNavView(c: SliderNavController): TemplateResult {
   const efd = c.worker();
   const version = c.version();
   const current = c.currentRoute();
-  const counts: Partial<Record<string, number>> = {
-    idNoticeOption: efd?.numAvisosPendientes,
-    idActiveOfferOption: efd?.numOfertasPendientes,
-  };
   const select = (event: Event): void => {
     c.onSelectMenuOption(event);
   };
@@ -68,22 +59,22 @@ export function sliderNavView(c: SliderNavController): TemplateResult {
         </div>
       </div>
       <ul class="menuOptions">
-        ${options.map(
-          (option) =>
-            html`<li>
-              <button
-                id=${option.id}
-                class="menuOption"
-                type="button"
-                data-route-name=${option.route}
-                aria-current=${ifDefined(option.route === current ? "page" : undefined)}
-                @click=${select}
-              >
-                ${icon(option.icon)}<span class="menuOptionText">${c.text(option.label)}</span>
-                ${counter(counts[option.id], c.text("menuPendingLabel", [counts[option.id]]))}
-              </button>
-            </li>`,
-        )}
+        ${menuScreens.map(({ route, menu }) => {
+          const figure = menu.figure === undefined ? undefined : c.figure(menu.figure);
+          return html`<li>
+            <button
+              id=${menu.id}
+              class="menuOption"
+              type="button"
+              data-route-name=${route}
+              aria-current=${ifDefined(route === current ? "page" : undefined)}
+              @click=${select}
+            >
+              ${icon(icons[menu.icon])}<span class="menuOptionText">${c.text(menu.label)}</span>
+              ${counter(figure, c.text("menuPendingLabel", [figure]))}
+            </button>
+          </li>`;
+        })}
         <li>
           <button id="idFaqsOption" class="menuOption" type="button" @click=${() => void c.onSelectFAQ()}>
             ${icon(helpIcon)}<span class="menuOptionText">${c.text("menuFaqsLabel")}</span>

@@ -1,11 +1,13 @@
 import type { TemplateResult } from "lit-html";
 import { activeOfferAcceptView, type ActiveOfferAcceptController } from "./ActiveOfferAccept.view.js";
 import { BaseController } from "../BaseController.js";
+import { acceptedTexts } from "./ActiveOfferAccept.texts.js";
+import type { ScreenModule } from "../../screens.js";
 
 /** The acceptance sent: a confirmation, and the way back to the profile. */
 export class ActiveOfferAccept extends BaseController implements ActiveOfferAcceptController {
   onInit(): void {
-    this.attachRoute("activeOfferAccept", () => {
+    this.attachRoute(() => {
       this.onRouteMatched();
     });
   }
@@ -15,7 +17,7 @@ export class ActiveOfferAccept extends BaseController implements ActiveOfferAcce
   }
 
   onRouteMatched(): void {
-    this.enterScreen("activeOfferAccept");
+    this.enterScreen();
   }
 
   /** The user record is loaded again: it brings the offer counter, the badge and the topics up to date. */
@@ -24,3 +26,8 @@ export class ActiveOfferAccept extends BaseController implements ActiveOfferAcce
     this.doNavTo("main");
   }
 }
+
+export const screen: ScreenModule = {
+  create: (view, component, row) => new ActiveOfferAccept(view, component, row),
+  texts: [acceptedTexts],
+};

@@ -1,10 +1,12 @@
 import type { TemplateResult } from "lit-html";
-import { WorkerServiceFacade } from "../../services/WorkerServiceFacade.js";
 import {
   activeOfferAcceptAttachedView,
   type ActiveOfferAcceptAttachedController,
 } from "./ActiveOfferAcceptAttached.view.js";
 import { ActiveOfferAnswer } from "../offer/ActiveOfferAnswer.js";
+import { acceptTexts } from "./ActiveOfferAcceptAttached.texts.js";
+import { offerTexts } from "../offer/offer.texts.js";
+import type { ScreenModule } from "../../screens.js";
 
 /** The acceptance of the active offer, with the worker's comment. */
 export class ActiveOfferAcceptAttached
@@ -12,7 +14,7 @@ export class ActiveOfferAcceptAttached
   implements ActiveOfferAcceptAttachedController
 {
   onInit(): void {
-    this.attachRoute("activeOfferAcceptAttached", () => {
+    this.attachRoute(() => {
       this.onRouteMatched();
     });
   }
@@ -23,7 +25,7 @@ export class ActiveOfferAcceptAttached
 
   onRouteMatched(): void {
     this.comment().value = "";
-    this.enterScreen("activeOfferAcceptAttached");
+    this.enterScreen();
   }
 
   /** Sent as typed, an empty comment too; after a failure the comment stays for another try. */
@@ -32,7 +34,7 @@ export class ActiveOfferAcceptAttached
     if (id === undefined) return;
     const comment = this.comment().value;
     const sent = await this.withBusy(async () => {
-      await WorkerServiceFacade.getInstance().acceptActiveOffer(id, comment);
+      await this.services.facade.acceptActiveOffer(id, comment);
       return true;
     });
     if (sent) this.doNavTo("activeOfferAccept");
@@ -44,3 +46,8 @@ export class ActiveOfferAcceptAttached
     return control;
   }
 }
+
+export const screen: ScreenModule = {
+  create: (view, component, row) => new ActiveOfferAcceptAttached(view, component, row),
+  texts: [acceptTexts, offerTexts],
+};

@@ -4,6 +4,9 @@ import { MessageBox } from "../../core/MessageBox.js";
 import type { RejectReason } from "../../model/records.js";
 import { activeOfferRejectView, type ActiveOfferRejectController } from "./ActiveOfferReject.view.js";
 import { ActiveOfferAnswer } from "../offer/ActiveOfferAnswer.js";
+import { rejectTexts } from "./ActiveOfferReject.texts.js";
+import { offerTexts } from "../offer/offer.texts.js";
+import type { ScreenModule } from "../../screens.js";
 
 /** The reason preselected on entry. */
 const FIRST_REASON: RejectReason = "FU";
@@ -26,7 +29,7 @@ export class ActiveOfferReject
   readonly reasonCodes = REJECT_REASONS;
 
   onInit(): void {
-    this.attachRoute("activeOfferReject", () => {
+    this.attachRoute(() => {
       this.onRouteMatched();
     });
   }
@@ -40,7 +43,7 @@ export class ActiveOfferReject
   }
 
   onRouteMatched(): void {
-    this.enterScreen("activeOfferReject");
+    this.enterScreen();
     this.othersText().value = "";
     this.setModel(new JSONModel({ selectedRadioButton: 0 }), "viewModel");
   }
@@ -73,3 +76,8 @@ export class ActiveOfferReject
     return control;
   }
 }
+
+export const screen: ScreenModule = {
+  create: (view, component, row) => new ActiveOfferReject(view, component, row),
+  texts: [rejectTexts, offerTexts],
+};

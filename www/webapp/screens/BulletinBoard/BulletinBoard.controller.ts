@@ -1,13 +1,15 @@
 import type { TemplateResult } from "lit-html";
 import type { AnnouncementRecord } from "../../model/records.js";
-import { WorkerServiceFacade } from "../../services/WorkerServiceFacade.js";
 import { bulletinBoardView, type BulletinBoardController } from "./BulletinBoard.view.js";
 import { ListController } from "../ListController.js";
+import { bulletinBoardTexts } from "./BulletinBoard.texts.js";
+import { listStateTexts } from "../../view/listState.texts.js";
+import type { ScreenModule } from "../../screens.js";
 
 /** The company's communications with their pictures, loaded again on every entry. */
 export class BulletinBoard extends ListController implements BulletinBoardController {
   onInit(): void {
-    this.attachList("bulletinBoard", "bulletin", () => this.onRouteMatched());
+    this.attachRoute(() => this.onRouteMatched());
   }
 
   override render(): TemplateResult {
@@ -15,9 +17,9 @@ export class BulletinBoard extends ListController implements BulletinBoardContro
   }
 
   async onRouteMatched(): Promise<void> {
-    this.enterScreen("bulletinBoard");
+    this.enterScreen();
     await this.loadList(
-      () => WorkerServiceFacade.getInstance().obtainAnnouncements(),
+      () => this.services.facade.obtainAnnouncements(),
       (reply) => {
         this.getModel("announcementsModel")?.setData(reply);
       },
@@ -32,3 +34,8 @@ export class BulletinBoard extends ListController implements BulletinBoardContro
     this.doNavTo("bulletinDetail", { id: String(entry.id) });
   }
 }
+
+export const screen: ScreenModule = {
+  create: (view, component, row) => new BulletinBoard(view, component, row),
+  texts: [bulletinBoardTexts, listStateTexts],
+};

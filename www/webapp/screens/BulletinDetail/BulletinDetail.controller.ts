@@ -2,13 +2,14 @@ import type { TemplateResult } from "lit-html";
 import { JSONModel } from "../../core/JSONModel.js";
 import type { RouteParameters } from "../../core/Router.js";
 import type { AnnouncementList, AnnouncementRecord, AttachmentRecord } from "../../model/records.js";
-import { platform } from "../../platform/index.js";
-import { WorkerServiceFacade } from "../../services/WorkerServiceFacade.js";
 import { documentType } from "../../utils/attachmentDownload.js";
 import { BLANK_IMAGE } from "../../utils/formatter.js";
 import { bulletinDetailView, type BulletinDetailController } from "./BulletinDetail.view.js";
 import { BaseController } from "../BaseController.js";
 import { showDownloadProgress } from "../downloadProgress.js";
+import { bulletinDetailTexts } from "./BulletinDetail.texts.js";
+import { downloadTexts } from "../downloadProgress.texts.js";
+import type { ScreenModule } from "../../screens.js";
 
 export interface BulletinDetailModels {
   /** The entry of its list itself, not a copy; empty when neither list holds the id. */
@@ -38,7 +39,7 @@ export class BulletinDetail extends BaseController<BulletinDetailModels> impleme
   private _source: JSONModel<AnnouncementList> | undefined;
 
   onInit(): void {
-    this.attachRoute("bulletinDetail", (parameters) => {
+    this.attachRoute((parameters) => {
       this.onRouteMatched(parameters);
     });
   }
@@ -48,7 +49,7 @@ export class BulletinDetail extends BaseController<BulletinDetailModels> impleme
   }
 
   onRouteMatched(parameters: RouteParameters): void {
-    this.enterScreen("bulletinDetail");
+    this.enterScreen();
     this._currentId = parameters["id"] ?? "";
     this._source = undefined;
     let found: AnnouncementRecord | undefined;
@@ -77,14 +78,14 @@ export class BulletinDetail extends BaseController<BulletinDetailModels> impleme
   }
 
   attachmentType(attachment: AttachmentRecord): string {
-    const { extension } = documentType(platform().mime, attachment.url);
+    const { extension } = documentType(this.services.platform.mime, attachment.url);
     return extension?.toUpperCase() ?? this.text("attachmentTypeUnknownLabel");
   }
 
   async onAttachmentShow(attachment: AttachmentRecord): Promise<void> {
     await this.withBusy(
       () =>
-        WorkerServiceFacade.getInstance().showAttachment(
+        this.services.facade.showAttachment(
           this.formatter.formatRelativeUrl(attachment.url),
           undefined,
           undefined,
@@ -99,7 +100,7 @@ export class BulletinDetail extends BaseController<BulletinDetailModels> impleme
     const model = this.getModel("announcementModel");
     const source = this._source;
     const id = this._currentId;
-    const reply = await this.withBusy(() => WorkerServiceFacade.getInstance().switchFavorite(id));
+    const reply = await this.withBusy(() => this.services.facade.switchFavorite(id));
     if (!reply) return;
     model?.setProperty("/favorito", reply.favorito);
     source?.refresh();
@@ -109,3 +110,8 @@ export class BulletinDetail extends BaseController<BulletinDetailModels> impleme
     this.doNavTo("bulletinBoard");
   }
 }
+
+export const screen: ScreenModule = {
+  create: (view, component, row) => new BulletinDetail(view, component, row),
+  texts: [bulletinDetailTexts, downloadTexts],
+};

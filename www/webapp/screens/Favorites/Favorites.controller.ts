@@ -2,12 +2,12 @@ import type { TemplateResult } from "lit-html";
 import { JSONModel } from "../../core/JSONModel.js";
 import { ListBinding } from "../../core/ListBinding.js";
 import type { AnnouncementRecord } from "../../model/records.js";
-import { platform } from "../../platform/index.js";
 import type { TimerId } from "../../platform/types.js";
-import { WorkerServiceFacade } from "../../services/WorkerServiceFacade.js";
-import { ConfigHelper } from "../../utils/ConfigHelper.js";
 import { favoritesView, type FavoritesController } from "./Favorites.view.js";
 import { ListController } from "../ListController.js";
+import { favoritesTexts } from "./Favorites.texts.js";
+import { listStateTexts } from "../../view/listState.texts.js";
+import type { ScreenModule } from "../../screens.js";
 
 interface SearchState {
   searching: boolean;
@@ -37,7 +37,7 @@ export class Favorites extends ListController<FavoritesModels> implements Favori
 
   onInit(): void {
     this.setModel(noSearch(), "viewModel");
-    this.attachList("favorites", undefined, () => this.onRouteMatched());
+    this.attachRoute(() => this.onRouteMatched());
   }
 
   override render(): TemplateResult {
@@ -47,7 +47,7 @@ export class Favorites extends ListController<FavoritesModels> implements Favori
   onAfterRendering(): void {
     if (!this.drawnOnce) {
       this.drawnOnce = true;
-      platform().timers.setTimeout(() => {
+      this.services.platform.timers.setTimeout(() => {
         this.getModel("viewModel")?.refresh();
       }, REDRAW_DELAY_MS);
     }
@@ -62,12 +62,12 @@ export class Favorites extends ListController<FavoritesModels> implements Favori
    * with the new model that says that no search is in force.
    */
   async onRouteMatched(): Promise<void> {
-    this.enterScreen("favorites");
+    this.enterScreen();
     this.cancelPendingSearch();
     this.binding.filter();
     this.setModel(noSearch(), "viewModel");
     await this.loadList(
-      () => WorkerServiceFacade.getInstance().getFavorites(),
+      () => this.services.facade.getFavorites(),
       (reply) => {
         this.getModel("favoritesModel")?.setData(reply);
       },
@@ -95,8 +95,8 @@ export class Favorites extends ListController<FavoritesModels> implements Favori
     this.cancelPendingSearch();
     this.getModel("viewModel")?.setProperty("/searchValue", newValue);
     // Without a configured delay the search runs as soon as the keystroke has been handled.
-    const delay = ConfigHelper.getInstance().getDebounceDelay() ?? 0;
-    this._delayedCallId = platform().timers.setTimeout(() => {
+    const delay = this.services.config().getDebounceDelay() ?? 0;
+    this._delayedCallId = this.services.platform.timers.setTimeout(() => {
       this._delayedCallId = undefined;
       this.binding.filter([{ field: "titulo", value: newValue }]);
       this.getModel("viewModel")?.setProperty("/searching", newValue !== "");
@@ -121,7 +121,12 @@ export class Favorites extends ListController<FavoritesModels> implements Favori
 
   private cancelPendingSearch(): void {
     if (this._delayedCallId === undefined) return;
-    platform().timers.clearTimeout(this._delayedCallId);
+    this.services.platform.timers.clearTimeout(this._delayedCallId);
     this._delayedCallId = undefined;
   }
 }
+
+export const screen: ScreenModule = {
+  create: (view, component, row) => new Favorites(view, component, row),
+  texts: [favoritesTexts, listStateTexts],
+};

@@ -2,12 +2,12 @@ import type { TemplateResult } from "lit-html";
 import { Dialog } from "../../core/Dialog.js";
 import { JSONModel } from "../../core/JSONModel.js";
 import { MessageBox } from "../../core/MessageBox.js";
-import { loadScreenTexts } from "../../resources/i18n/index.js";
-import { WorkerServiceFacade } from "../../services/WorkerServiceFacade.js";
+import { addTexts } from "../../resources/i18n/index.js";
 import { isNineDigitPhone } from "../../utils/phone.js";
 import { myProfileView, type MyProfileController } from "./MyProfile.view.js";
 import type { UserRecord, WorkerRecord } from "../../model/records.js";
 import { BaseController } from "../BaseController.js";
+import type { ScreenModule } from "../../screens.js";
 
 export interface MyProfileModels {
   viewModel: { editMode: boolean };
@@ -28,7 +28,7 @@ export class MyProfile extends BaseController<MyProfileModels> implements MyProf
   private _pushNotDialog: Dialog | undefined;
 
   onInit(): void {
-    this.attachRoute("main", () => {
+    this.attachRoute(() => {
       this.onRouteMatched();
     });
   }
@@ -48,7 +48,7 @@ export class MyProfile extends BaseController<MyProfileModels> implements MyProf
   onRouteMatched(): void {
     this.setModel(new JSONModel({ editMode: false }), "viewModel");
     this.restoreSavedCopy();
-    this.enterScreen("myProfile");
+    this.enterScreen();
   }
 
   worker(): WorkerRecord | undefined {
@@ -95,7 +95,7 @@ export class MyProfile extends BaseController<MyProfileModels> implements MyProf
     if (!efd) return;
     const sent = efd.telefono;
     const reply = await this.withBusy(
-      () => WorkerServiceFacade.getInstance().modifyUserPhone({ valor: sent }),
+      () => this.services.facade.modifyUserPhone({ valor: sent }),
       undefined,
       () => {
         // Back to the number, for the worker to correct it.
@@ -129,11 +129,12 @@ export class MyProfile extends BaseController<MyProfileModels> implements MyProf
   private async openPushNotificationDialog(): Promise<void> {
     let layout: typeof import("./PushNotificationDialog.js");
     try {
-      [layout] = await Promise.all([import("./PushNotificationDialog.js"), loadScreenTexts()]);
+      layout = await import("./PushNotificationDialog.js");
     } catch (failure) {
       this.showFailure(failure, "appErrorFailedScreen");
       return;
     }
+    addTexts([layout.pushDialogTexts]);
     // A push may have led away meanwhile: a modal dialog over the next screen would block it.
     if (this.component.currentView !== "myProfile") return;
     this._pushNotDialog ??= new Dialog(this.view.element, "pushNotificationDialog", "pushNotDialogTitle");
@@ -157,3 +158,8 @@ export class MyProfile extends BaseController<MyProfileModels> implements MyProf
     if (dataModel.getData() === saved.record) dataModel.setProperty("/efd/telefono", saved.telefono);
   }
 }
+
+export const screen: ScreenModule = {
+  create: (view, component, row) => new MyProfile(view, component, row),
+  texts: [],
+};

@@ -1,5 +1,6 @@
 import { html, type TemplateResult } from "lit-html";
 import type { TextKey } from "../../resources/i18n/texts.js";
+export { pushDialogTexts } from "./PushNotificationDialog.texts.js";
 import { button } from "../../view/button.js";
 
 export interface PushNotificationDialogHandlers {

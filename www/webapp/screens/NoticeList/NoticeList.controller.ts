@@ -1,14 +1,16 @@
 import type { TemplateResult } from "lit-html";
-import type { NoticeListReply, NoticeRecord } from "../../model/records.js";
-import { WorkerServiceFacade } from "../../services/WorkerServiceFacade.js";
-import { isRecord } from "../../utils/AjaxCaller.js";
+import type { NoticeRecord } from "../../model/records.js";
+import { isRecord } from "../../model/decode.js";
 import { noticeListView, type NoticeListController } from "./NoticeList.view.js";
 import { ListController } from "../ListController.js";
+import { noticeListTexts } from "./NoticeList.texts.js";
+import { listStateTexts } from "../../view/listState.texts.js";
+import type { ScreenModule } from "../../screens.js";
 
 /** The notices addressed to the worker, unread ones marked, loaded again on every entry. */
 export class NoticeList extends ListController implements NoticeListController {
   onInit(): void {
-    this.attachList("noticeList", "notice", () => this.onRouteMatched());
+    this.attachRoute(() => this.onRouteMatched());
   }
 
   override render(): TemplateResult {
@@ -16,12 +18,11 @@ export class NoticeList extends ListController implements NoticeListController {
   }
 
   async onRouteMatched(): Promise<void> {
-    this.enterScreen("noticeList");
+    this.enterScreen();
     await this.loadList(
-      () => WorkerServiceFacade.getInstance().getNotices(),
+      () => this.services.facade.getNotices(),
       (reply) => {
-        this.countUnread(reply);
-        this.getModel("noticesModel")?.setData(reply);
+        this.getModel("noticesModel")?.setData(this.component.counters.noticesLoaded(reply));
       },
     );
   }
@@ -34,12 +35,9 @@ export class NoticeList extends ListController implements NoticeListController {
   onNoticePress(entry: NoticeRecord): void {
     this.doNavTo("noticeDetail", { id: String(entry.id) });
   }
-
-  /** A reply without a list of notices says nothing of them: the counter keeps its value. */
-  private countUnread(reply: NoticeListReply): void {
-    const values: unknown = reply.values;
-    if (!Array.isArray(values)) return;
-    const unread = values.filter((entry) => isRecord(entry) && entry.estadoId === "E").length;
-    this.getModel("dataModel")?.setProperty("/efd/numAvisosPendientes", unread);
-  }
 }
+
+export const screen: ScreenModule = {
+  create: (view, component, row) => new NoticeList(view, component, row),
+  texts: [noticeListTexts, listStateTexts],
+};
