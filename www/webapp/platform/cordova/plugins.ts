@@ -53,7 +53,7 @@ export type SecureStoreConstructor = new (
   namespace: string,
 ) => SecureStore;
 
-/** cordova-plugin-firebasex: custom data keys of a message are flattened onto it. */
+/** cordova-plugin-firebasex-messaging: custom data keys of a message are flattened onto it. */
 export interface FirebasePlugin {
   hasPermission(success: PluginCallback<boolean>, error: PluginCallback<unknown>): void;
   grantPermission(success: PluginCallback<boolean>, error: PluginCallback<unknown>): void;
@@ -195,7 +195,7 @@ interface CordovaGlobal {
 /** The globals the plugins add to the page; any of them may be missing from a shell built without it. */
 export interface PluginGlobals {
   cordova?: CordovaGlobal;
-  FirebasePlugin?: FirebasePlugin;
+  FirebasexMessaging?: FirebasePlugin;
   device?: DevicePlugin;
   FileTransfer?: FileTransferConstructor;
   resolveLocalFileSystemURL?: ResolveFileSystemUrl;
