@@ -3,9 +3,16 @@
 export type PluginCallback<T> = (value: T) => void;
 
 /** cordova-plugin-inappbrowser */
+/** An event of the window; `message` carries what the page posted, parsed, as `data`. */
+export interface InAppBrowserEvent {
+  type: string;
+  url?: string;
+  data?: unknown;
+}
+
 export interface InAppBrowserReference {
-  addEventListener(event: string, callback: () => void): void;
-  removeEventListener(event: string, callback: () => void): void;
+  addEventListener(event: string, callback: (event: InAppBrowserEvent) => void): void;
+  removeEventListener(event: string, callback: (event: InAppBrowserEvent) => void): void;
   /** The callback gets the script's last value, JSON-serialised, as the one element of a list. */
   executeScript(details: { code: string }, callback: PluginCallback<unknown[]>): void;
   show(): void;
