@@ -81,6 +81,7 @@ export class Phone {
   private queuedLocalEvents: string[] = [];
   private camera: ((call: NativeCall) => Promise<void>) | undefined;
   private photoCount = 0;
+  private halfWay: Promise<void> | undefined;
 
   constructor(
     readonly page: Page,
@@ -115,6 +116,11 @@ export class Phone {
       this.backgroundMode = false;
     });
     bridge.handle("Camera", "takePicture", (call) => this.camera?.(call));
+  }
+
+  /** cordova.file.dataDirectory: the app's own files, where its downloads go. */
+  get filesDirectory(): string {
+    return DEVICES[this.platform].files;
   }
 
   /** The token the app keeps in the Keychain or the Android Keystore, if any. */
@@ -289,20 +295,27 @@ export class Phone {
 
   /** The worker takes a photo: the camera answers with the file it wrote into the app's cache. */
   cameraTakesPhoto(): void {
-    this.camera = async (call) => {
-      const location = await this.photo();
-      await this.bridge.succeed(call, location);
-    };
+    this.camera = (call) => this.inCameraApp(async () => this.bridge.succeed(call, await this.photo()));
   }
 
   /** The worker leaves the camera without a photo. */
   cameraIsClosed(): void {
-    this.camera = (call) => this.bridge.fail(call, "No Image Selected");
+    this.camera = (call) => this.inCameraApp(() => this.bridge.fail(call, "No Image Selected"));
   }
 
-  /** The camera stays open: the app never hears from it in this run. */
+  /**
+   * Android's camera is another app: the shell's activity pauses while it is in front, gets its result
+   * and resumes. iOS's camera is a view over the app, which goes on running.
+   */
+  private async inCameraApp(answer: () => Promise<void>): Promise<void> {
+    if (this.platform === "android") await this.pause();
+    await answer();
+    if (this.platform === "android") await this.resume();
+  }
+
+  /** The camera opens and stays open: the app hears no more of it in this run (Android pauses it). */
   cameraStaysOpen(): void {
-    this.camera = () => Promise.resolve();
+    this.camera = () => (this.platform === "android" ? this.pause() : Promise.resolve());
   }
 
   async photo(): Promise<string> {
@@ -398,9 +411,9 @@ export class Phone {
         call.args as [
           string,
           string,
-          string,
-          string,
-          string,
+          string | null,
+          string | null,
+          string | null,
           Record<string, string> | null,
           boolean,
           boolean,
@@ -420,9 +433,14 @@ export class Phone {
         });
         return;
       }
+      // Both plugins' natives put these in for an argument the page left out (null).
       const form = new FormData();
       for (const [name, value] of Object.entries(params ?? {})) form.append(name, value);
-      form.append(fileKey, new Blob([new Uint8Array(bytes)], { type: mimeType }), fileName);
+      form.append(
+        fileKey ?? "file",
+        new Blob([new Uint8Array(bytes)], { type: mimeType ?? "image/jpeg" }),
+        fileName ?? "image.jpg",
+      );
       await this.reportProgress(call, bytes.length);
       const reply = await fetch(server, { method: httpMethod || "POST", headers: headers ?? {}, body: form });
       const response = await reply.text();
@@ -446,11 +464,25 @@ export class Phone {
     });
   }
 
-  /** The plugins report a transfer's progress twice: half way and at its end. */
+  /** Transfers stop half way until the returned function lets them go on. */
+  holdTransfersHalfWay(): () => void {
+    let release = (): void => undefined;
+    this.halfWay = new Promise((resolve) => {
+      release = resolve;
+    });
+    return () => {
+      this.halfWay = undefined;
+      release();
+    };
+  }
+
+  /** The plugins report a transfer's progress as it goes: here half way and at its end. */
   private async reportProgress(call: NativeCall, total: number): Promise<void> {
-    for (const loaded of [Math.floor(total / 2), total]) {
-      this.progress.push({ loaded, total });
-      await this.bridge.keep(call, { lengthComputable: true, loaded, total });
-    }
+    const half = Math.floor(total / 2);
+    this.progress.push({ loaded: half, total });
+    await this.bridge.keep(call, { lengthComputable: true, loaded: half, total });
+    await this.halfWay;
+    this.progress.push({ loaded: total, total });
+    await this.bridge.keep(call, { lengthComputable: true, loaded: total, total });
   }
 }

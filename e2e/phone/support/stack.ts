@@ -77,11 +77,18 @@ export async function startSignedIn(
   await expect(phone.page.locator("#profileName")).toHaveText(worker.name);
 }
 
-/** The worker logs in on the login page that the in-app browser shows. */
-export async function logInOnPhone(phone: Phone, login: string, password: string): Promise<Page> {
+/** The login page, once the in-app browser shows it. */
+export async function loginWindow(phone: Phone): Promise<Page> {
   await expect.poll(() => phone.browser.current !== undefined).toBe(true);
   const page = phone.browser.current;
   if (!page) throw new Error("No login window");
+  await expect(page.getByLabel(/usuario/i)).toBeVisible();
+  return page;
+}
+
+/** The worker logs in on the login page that the in-app browser shows. */
+export async function logInOnPhone(phone: Phone, login: string, password: string): Promise<Page> {
+  const page = await loginWindow(phone);
   await page.getByLabel(/usuario/i).fill(login);
   await page.getByLabel(/contraseña/i).fill(password);
   await page.getByRole("button", { name: /entrar/i }).click();
