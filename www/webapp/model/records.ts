@@ -76,6 +76,11 @@ export interface NoticeRecord {
   temporada?: string;
 }
 
+/** "E" is unread; any other state reads as read. */
+export function isUnread(notice: Partial<NoticeRecord>): boolean {
+  return notice.estadoId === "E";
+}
+
 export interface NoticeListReply {
   values: NoticeRecord[];
 }
