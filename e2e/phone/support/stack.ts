@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from "@playwright/test";
 import { serveBuild, type BuildServer } from "../../../scripts/serveBuild.js";
 import { startDemoBackend } from "../../../server/main.js";
+import { testInterface } from "../../support/stack.js";
 import type { ShellPlatform } from "./bridge.js";
 import { Phone } from "./phone.js";
 
@@ -34,16 +35,7 @@ export const test = base.extend<PhoneOptions & { phone: Phone }, { phoneStack: P
       const android = await serveBuild(PREPARED_WWW.android);
       const ios = await serveBuild(PREPARED_WWW.ios);
       for (const build of [android, ios]) build.useBackend(backendUrl);
-      const call = async (path: string, body?: unknown): Promise<unknown> => {
-        const reply = await fetch(`${backendUrl}/__test/${path}`, {
-          method: body === undefined ? "GET" : "POST",
-          headers: { "Content-Type": "application/json" },
-          body: body === undefined ? undefined : JSON.stringify(body),
-        });
-        if (!reply.ok) throw new Error(`Test interface ${path}: ${reply.status} ${await reply.text()}`);
-        return reply.json();
-      };
-      await use({ backendUrl, backend: call, builds: { android, ios } });
+      await use({ backendUrl, backend: testInterface(backendUrl), builds: { android, ios } });
       await Promise.all([android.close(), ios.close(), backend.close()]);
     },
     { scope: "worker" },
