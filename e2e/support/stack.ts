@@ -34,7 +34,7 @@ export function testInterface(backendUrl: string): (path: string, body?: unknown
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!reply.ok) throw new Error(`Test interface ${path}: ${reply.status} ${await reply.text()}`);
-    return reply.json();
+    return (await reply.json()) as unknown;
   };
 }
 
