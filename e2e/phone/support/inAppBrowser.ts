@@ -39,7 +39,6 @@ function messageChannel(platform: ShellPlatform): void {
 export class InAppBrowserWindow {
   /** Scripts whose `eval` the page's policy refused: their callback never hears from the page. */
   refused = 0;
-  private hidden = false;
 
   constructor(
     private readonly bridge: NativeBridge,
@@ -54,16 +53,6 @@ export class InAppBrowserWindow {
     this.bridge.handle("InAppBrowser", "open", (call) => this.open(call));
     this.bridge.handle("InAppBrowser", "injectScriptCode", (call) => this.inject(call));
     this.bridge.handle("InAppBrowser", "close", () => this.close());
-    this.bridge.handle("InAppBrowser", "hide", () => {
-      this.hidden = true;
-    });
-    this.bridge.handle("InAppBrowser", "show", () => {
-      this.hidden = false;
-    });
-  }
-
-  get visible(): boolean {
-    return this.current !== undefined && !this.hidden;
   }
 
   /** The worker closes the window (its close button, or the back button with `hardwareback=no`). */
@@ -74,7 +63,6 @@ export class InAppBrowserWindow {
   private async open(call: NativeCall): Promise<void> {
     await this.close();
     const [url] = call.args as [string];
-    this.hidden = false;
     const page = await this.context.newPage();
     const webView = new WebView(page);
     this.current = page;

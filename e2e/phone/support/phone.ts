@@ -65,7 +65,6 @@ export class Phone {
   readonly browser: InAppBrowserWindow;
   /** The secure store refuses to keep anything, as on an Android phone without a screen lock. */
   secureStoreRefuses = false;
-  pushPermission = true;
   readonly topics = new Set<string>();
   badge = 0;
   backgroundMode = false;
@@ -248,8 +247,8 @@ export class Phone {
   private installPush(): void {
     const bridge = this.bridge;
     const service = "FirebasexMessagingPlugin";
-    bridge.handle(service, "hasPermission", (call) => bridge.succeed(call, this.pushPermission));
-    bridge.handle(service, "grantPermission", (call) => bridge.succeed(call, this.pushPermission));
+    bridge.handle(service, "hasPermission", (call) => bridge.succeed(call, true));
+    bridge.handle(service, "grantPermission", (call) => bridge.succeed(call, true));
     bridge.handle(service, "subscribe", (call) => {
       this.topics.add(String(call.args[0]));
       return bridge.succeed(call, undefined);
