@@ -13,11 +13,7 @@ import {
   toAttachment,
 } from "./support/offer.js";
 import { Simulator } from "./support/simulator.js";
-import { expect, logIn, test, type Stack } from "./support/stack.js";
-
-/** Short time limits, so that a slow reply is a time-out within the journey. */
-const LIMIT_MS = 1500;
-const SHORT_LIMITS = { timeout: { short: LIMIT_MS, medium: LIMIT_MS, long: LIMIT_MS } };
+import { expect, LIMIT_MS, logIn, SHORT_LIMITS, test, type Stack } from "./support/stack.js";
 
 const texts = {
   noNetwork: "No hay conexión a internet",

@@ -1,22 +1,21 @@
 import type { Page } from "@playwright/test";
 import { juan } from "./support/login.js";
 import {
+  attachFile,
   confirmBox,
   fromMenu,
   SEE_OFFER,
   SEND_WITHOUT,
   sent,
+  rejectionWithPhoto,
   startOnJuansOffer,
   takePhoto,
   toAttachment,
   YES_REJECT,
 } from "./support/offer.js";
 import { Simulator } from "./support/simulator.js";
-import { expect, logIn, test, type Stack } from "./support/stack.js";
+import { expect, LIMIT_MS, logIn, SHORT_LIMITS, test, type Stack } from "./support/stack.js";
 
-/** Short time limits, so that a slow reply is a time-out within the journey. */
-const LIMIT_MS = 1500;
-const SHORT_LIMITS = { timeout: { short: LIMIT_MS, medium: LIMIT_MS, long: LIMIT_MS } };
 const OFFER_ID = "OF-2026-0031";
 const PDF = Buffer.from(Array.from({ length: 70_000 }, (_, i) => (i * 7) % 256));
 const PHOTO = Buffer.from(Array.from({ length: 400_000 }, (_, i) => (i * 13) % 256));
@@ -139,9 +138,7 @@ test.describe("what the worker prepares for a rejection", () => {
     openApp,
     stack,
   }) => {
-    await startOnJuansOffer(page, openApp);
-    await toAttachment(page, "Otro motivo", "Cuido de mi padre");
-    await takePhoto(page);
+    await rejectionWithPhoto(page, openApp, "Otro motivo", "Cuido de mi padre");
 
     await stack.backend("push", { login: juan.login, type: "oferta" });
     await confirmBox(page, "nueva oferta", SEE_OFFER);
@@ -164,9 +161,7 @@ test.describe("what the worker prepares for a rejection", () => {
     openApp,
     stack,
   }) => {
-    await startOnJuansOffer(page, openApp);
-    await toAttachment(page, "Otro motivo", "Vivo lejos");
-    await takePhoto(page, PHOTO);
+    await rejectionWithPhoto(page, openApp, "Otro motivo", "Vivo lejos", PHOTO);
     const mend = await slowLine(page, 40_000);
     await page.locator("#rejectButton").click();
     await expect(page.locator("#cancelUploadButton")).toBeVisible();
@@ -206,9 +201,7 @@ test.describe("an answer that can never go through", () => {
     openApp,
     stack,
   }) => {
-    await startOnJuansOffer(page, openApp);
-    await toAttachment(page, "Estoy estudiando");
-    await takePhoto(page);
+    await rejectionWithPhoto(page, openApp, "Estoy estudiando");
     await stack.backend("withdraw-offer", { login: juan.login });
 
     await page.locator("#rejectButton").click();
@@ -226,11 +219,7 @@ test.describe("an answer that can never go through", () => {
   }) => {
     await startOnJuansOffer(page, openApp);
     await toAttachment(page, "Otro motivo", "Me mudo a Lleida");
-    await page.locator("#attachmentUploader").setInputFiles({
-      name: "contrato.pdf",
-      mimeType: "application/pdf",
-      buffer: PDF,
-    });
+    await attachFile(page, "contrato.pdf", PDF);
     await expect(page.locator("#attachmentPreview")).toContainText("contrato.pdf");
     await stack.backend("inject", {
       endpoint: "ActiveOfferReject",
@@ -259,11 +248,7 @@ test.describe("an answer that can never go through", () => {
         if (/\/reject\?/.test(request.url())) uploads.push(request.url());
       });
 
-      await page.locator("#attachmentUploader").setInputFiles({
-        name: "matricula.pdf",
-        mimeType: "application/pdf",
-        buffer: PDF,
-      });
+      await attachFile(page, "matricula.pdf", PDF);
 
       await confirmBox(page, "«matricula.pdf» es demasiado grande: el máximo es 48,8 kB");
       await expect(page.locator("#attachmentPreview")).toHaveCount(0);
@@ -289,9 +274,7 @@ test.describe("a stalled upload", () => {
     openApp,
     stack,
   }) => {
-    await startOnJuansOffer(page, openApp);
-    await toAttachment(page, "Otro motivo", "Trabajo en otra empresa");
-    await takePhoto(page);
+    await rejectionWithPhoto(page, openApp, "Otro motivo", "Trabajo en otra empresa");
     // The backend takes the photo and then says nothing for a minute.
     await stack.backend("inject", { endpoint: "ActiveOfferReject", delayMs: 60_000 });
     await page.locator("#rejectButton").click();
@@ -315,16 +298,18 @@ test.describe("a stalled upload", () => {
     openApp,
     stack,
   }) => {
-    await startOnJuansOffer(page, openApp);
-    await toAttachment(page, "Estoy estudiando");
-    await takePhoto(page);
-    await stack.backend("inject", { endpoint: "ActiveOfferReject", delayMs: 60_000 });
+    await rejectionWithPhoto(page, openApp, "Estoy estudiando", "", PHOTO);
+    // A slow line, so that the back button comes while the photo is still on its way.
+    const mend = await slowLine(page, 40_000);
     await page.locator("#rejectButton").click();
     await expect(page.locator("#cancelUploadButton")).toBeVisible();
 
     await new Simulator(page).press("sim-back");
 
     await expect(page).toHaveURL(/#\/offer\/reject$/);
+    await expect(page.locator(".toast")).toContainText("Envío cancelado");
+    await mend();
+    expect(await sent(stack, "offerReject")).toEqual([]);
     await page.locator("#nextButton").click();
     await expect(page.locator("#cameraUploader")).toHaveText("Hacer una foto (1)");
     await expect(page.locator("#cancelUploadButton")).toHaveCount(0);
@@ -340,9 +325,7 @@ test.describe("a stalled upload", () => {
       openApp,
       stack,
     }) => {
-      await startOnJuansOffer(page, openApp);
-      await toAttachment(page, "Estoy estudiando");
-      await takePhoto(page);
+      await rejectionWithPhoto(page, openApp, "Estoy estudiando");
       await stack.backend("inject", { endpoint: "ActiveOfferReject", delayMs: 60_000 });
 
       await page.locator("#rejectButton").click();

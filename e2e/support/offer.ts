@@ -60,11 +60,29 @@ export async function toAttachment(page: Page, reason: string, text = ""): Promi
 }
 
 /** Juan takes a photo for his rejection; a photo of `bytes` when given, else a tiny one. */
-export async function takePhoto(page: Page, bytes = Buffer.from("ffd8ffe0", "hex")): Promise<void> {
+export async function takePhoto(page: Page, bytes: Buffer = Buffer.from("ffd8ffe0", "hex")): Promise<void> {
   const chooser = page.waitForEvent("filechooser");
   await page.locator("#cameraUploader").click();
   await (await chooser).setFiles({ name: "foto.jpg", mimeType: "image/jpeg", buffer: bytes });
   await expect(page.locator("#cameraUploader")).toHaveText("Hacer una foto (1)");
+}
+
+/** Juan picks a file of his phone for his rejection; it is held once it has been read. */
+export async function attachFile(page: Page, name: string, buffer: Buffer): Promise<void> {
+  await page.locator("#attachmentUploader").setInputFiles({ name, mimeType: "application/pdf", buffer });
+}
+
+/** Juan follows his offer's prompt to the rejection's attachment, with a reason, and takes a photo. */
+export async function rejectionWithPhoto(
+  page: Page,
+  openApp: (query?: string) => Promise<void>,
+  reason: string,
+  text = "",
+  photo?: Buffer,
+): Promise<void> {
+  await startOnJuansOffer(page, openApp);
+  await toAttachment(page, reason, text);
+  await takePhoto(page, photo);
 }
 
 /** The rejections the app sends from now on. */

@@ -135,7 +135,7 @@ describe("the offer's own events", () => {
 
     expect(await read<OfferRecord>(client, "jgarcia", "/offer")).toEqual({});
     const answer = await client.api("POST", "/offer/OF-2026-0031/accept", { token, body: "{}" });
-    expect(answer.status).toBe(404);
+    expect(answer.status).toBe(409);
   });
 
   it("sends a reminder of a type to a worker's own topic, and changes no record", async () => {

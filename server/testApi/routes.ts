@@ -5,16 +5,12 @@ import { ENDPOINT_IDS } from "../endpoints.js";
 import { TEST_BODY_BYTES } from "../limits.js";
 import { DOCUMENTS } from "../seed/documents.js";
 import { topicsOf } from "../state/views.js";
-import { PUSH_TYPES, type PushType } from "../../www/webapp/model/records.js";
+import { isPushType, PUSH_TYPES } from "../../www/webapp/model/records.js";
 import { Fields } from "./fields.js";
 import { parseInjection } from "./inject.js";
 import { publish } from "./publish.js";
 
 export const TEST_BASE = "/__test";
-
-function isPushType(type: string | undefined): type is PushType {
-  return PUSH_TYPES.some((known) => known === type);
-}
 
 // Images a browser may show inline; any other upload is served as a download, so that an uploaded page
 // can never run on this origin, where the login page keeps its token.
@@ -105,7 +101,7 @@ export function registerTestRoutes(app: Hono, ctx: DemoContext): void {
     if (login instanceof Response) return login;
     const worker = ctx.state.worker(login);
     const id = worker?.offer?.id ?? null;
-    if (worker) worker.offer = undefined;
+    if (worker) ctx.state.setOffer(worker, undefined);
     return c.json({ withdrawn: id });
   });
 
@@ -114,7 +110,7 @@ export function registerTestRoutes(app: Hono, ctx: DemoContext): void {
     const login = workerOf(c, fields);
     if (login instanceof Response) return login;
     const type = fields.text("type");
-    if (!isPushType(type)) return invalid(c, `type must be one of ${PUSH_TYPES.join(", ")}`);
+    if (!isPushType(type)) return invalid(c, `type must be one of ${Object.keys(PUSH_TYPES).join(", ")}`);
     const worker = ctx.state.worker(login);
     if (!worker) return invalid(c, `no worker with the login ${login}`, 404);
     const pushed = ctx.push.publish(topicsOf(worker).efd, {
