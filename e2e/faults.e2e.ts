@@ -1,6 +1,6 @@
-import type { Page, Request, Route } from "@playwright/test";
-import { API_BASE, ENDPOINTS, type EndpointId } from "../server/endpoints.js";
-import { DOCS_PATH } from "../server/state/views.js";
+import type { Page, Request } from "@playwright/test";
+import { API_BASE, type EndpointId } from "../server/endpoints.js";
+import { callPattern, figures, holdCall, type Call } from "./support/calls.js";
 import { ana, juan, startAsAna, startAsAnaListening } from "./support/login.js";
 import { confirmBox, fromMenu, sent, startOnJuansOffer, toAttachment } from "./support/offer.js";
 import { Simulator } from "./support/simulator.js";
@@ -22,22 +22,12 @@ interface Journey {
   simulator: Simulator;
 }
 
-/** Where an operation's call goes: an endpoint of the backend, or one of its documents. */
-type Call = { endpoint: EndpointId } | { document: string };
-
 /** What the next call is answered with: late, with another reply, or both. */
 interface Injection {
   delayMs?: number;
   status?: number;
   body?: unknown;
   contentType?: string;
-}
-
-function callPattern(call: Call): RegExp {
-  const path =
-    "endpoint" in call ? API_BASE + ENDPOINTS[call.endpoint].path : `/${DOCS_PATH}${call.document}`;
-  const pattern = path.replace(/[.*+?^$()|[\]\\]/g, "\\$&").replace("{0}", "[^/?]+");
-  return new RegExp(`${pattern}(\\?.*)?$`);
 }
 
 async function inject({ page, stack }: Journey, call: Call, injection: Injection): Promise<void> {
@@ -58,24 +48,6 @@ async function inject({ page, stack }: Journey, call: Call, injection: Injection
     },
     { times: 1 },
   );
-}
-
-/** The operation's next request, held until the journey lets it go on to the backend. */
-async function holdCall(page: Page, call: Call): Promise<{ arrived: Promise<void>; release(): void }> {
-  let arrive = (): void => undefined;
-  let release = (): void => undefined;
-  const arrived = new Promise<void>((resolve) => (arrive = resolve));
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    callPattern(call),
-    async (route: Route) => {
-      arrive();
-      await released;
-      await route.continue();
-    },
-    { times: 1 },
-  );
-  return { arrived, release };
 }
 
 /** Settles when the next request of the call has ended, with a reply or without one. */
@@ -269,18 +241,6 @@ async function openFaqDocument({ page }: Journey): Promise<void> {
   await page.getByRole("button", { name: "Menú" }).first().click();
   await expect(menu(page)).toHaveClass(/show-menu/);
   await page.locator("#idFaqsOption").click();
-}
-
-interface WorkerFigures {
-  unreadNotices: number;
-  offer: { estadoId: string } | null;
-}
-
-async function figures(stack: Stack, login: string): Promise<WorkerFigures> {
-  const info = (await stack.backend("info")) as { workers: (WorkerFigures & { login: string })[] };
-  const worker = info.workers.find((each) => each.login === login);
-  if (!worker) throw new Error(`The backend has no worker ${login}`);
-  return worker;
 }
 
 /** The first unread notice of the list, as its row. */
