@@ -1,3 +1,4 @@
+import { ABOVE_BUSY_ATTRIBUTE } from "../../core/BusyOverlay.js";
 import { AppHold } from "./AppHold.js";
 
 /** Above the app and every Ionic overlay (they start at 20000, toasts at 60000, and count up). */
@@ -53,6 +54,8 @@ export class Overlay {
     this.root.setAttribute("aria-modal", "true");
     this.root.setAttribute("aria-label", settings.label);
     this.root.className = settings.className;
+    // A login page opened by a call under the busy indicator is answered while it shows.
+    this.root.setAttribute(ABOVE_BUSY_ATTRIBUTE, "");
     Object.assign(this.root.style, {
       position: "fixed",
       inset: "0",
