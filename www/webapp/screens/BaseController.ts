@@ -38,7 +38,7 @@ export abstract class BaseController<L extends object = object> implements Scree
   private loadsStarted = 0;
 
   /** What the screen does on entry, once attached to its route. */
-  private entry: ((parameters: RouteParameters) => void) | undefined;
+  private entry: ((parameters: RouteParameters, returning: boolean) => void) | undefined;
 
   constructor(
     protected readonly view: ScreenView<object>,
@@ -223,24 +223,27 @@ export abstract class BaseController<L extends object = object> implements Scree
    * Attaches the screen's entry to its route and, for a screen that reloads on a push refresh, to that
    * event; the subscriptions stay for the rest of the run.
    */
-  protected attachRoute(onRouteMatched: (parameters: RouteParameters) => void | Promise<void>): void {
-    const enter = (parameters: RouteParameters): void => {
-      void onRouteMatched(parameters);
+  protected attachRoute(
+    onRouteMatched: (parameters: RouteParameters, returning: boolean) => void | Promise<void>,
+  ): void {
+    const enter = (parameters: RouteParameters, returning: boolean): void => {
+      void onRouteMatched(parameters, returning);
     };
     this.entry = enter;
     this.getRouter().attachPatternMatched(this.row.route, (match) => {
-      enter(match.arguments);
+      enter(match.arguments, match.returning);
     });
     const { refresh } = this.row;
     if (refresh !== undefined) {
+      // The screen on view loads again: the worker stays where he is in it.
       this.getEventBus().subscribe("push", refresh, () => {
-        enter({});
+        enter({}, true);
       });
     }
   }
 
   /** Enters the screen again, as its route would. */
   protected enterAgain(): void {
-    this.entry?.({});
+    this.entry?.({}, false);
   }
 }
