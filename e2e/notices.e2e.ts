@@ -19,7 +19,7 @@ async function openNoticesFromTheMenu(page: Page): Promise<void> {
 /** Each row's marker colour and title weight, as drawn. */
 async function drawnMarkers(
   page: Page,
-): Promise<{ marker: string; weight: string; width: number; fills: boolean }[]> {
+): Promise<{ marker: string; weight: string; width: number; fills: boolean; says: string }[]> {
   return page.locator("#noticeList > li").evaluateAll((rows) =>
     rows.map((row) => {
       const marker = row.querySelector<HTMLElement>(".noticeMarker");
@@ -30,6 +30,8 @@ async function drawnMarkers(
         weight: title ? getComputedStyle(title).fontWeight : "",
         width: box?.width ?? 0,
         fills: box !== undefined && Math.abs(box.height - row.getBoundingClientRect().height) < 2,
+        // What the row says of its state in words, on view.
+        says: (row as HTMLElement).innerText.split("\n")[0] ?? "",
       };
     }),
   );
@@ -43,7 +45,10 @@ async function noticesSent(stack: Stack): Promise<Sent[]> {
 }
 
 test.describe("the notices", () => {
-  test("mark unread ones green with a semi-bold title and read ones grey", async ({ page, openApp }) => {
+  test("mark unread ones green, in words and with a bold title, and read ones grey", async ({
+    page,
+    openApp,
+  }) => {
     await startAsAna(page, openApp);
     const unread = Number((await page.locator(".pendingLink").first().textContent())?.replace(/\D/g, ""));
     await openNoticesFromTheMenu(page);
@@ -52,7 +57,10 @@ test.describe("the notices", () => {
     expect(rows.filter((row) => row.marker === UNREAD)).toHaveLength(unread);
     expect(rows.filter((row) => row.marker === READ).length).toBeGreaterThan(0);
     for (const row of rows) {
-      expect(row.weight).toBe(row.marker === UNREAD ? "500" : "400");
+      // Told apart by more than the strip's colour: weights 500 and 400 look alike in the phone's font.
+      expect(row.weight).toBe(row.marker === UNREAD ? "700" : "400");
+      if (row.marker === UNREAD) expect(row.says).toBe("Sin leer");
+      else expect(row.says).not.toBe("Sin leer");
       expect(row.width).toBe(15);
       expect(row.fills).toBe(true);
     }

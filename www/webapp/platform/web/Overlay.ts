@@ -23,7 +23,7 @@ export const BAR_CONTROL_STYLE: Partial<CSSStyleDeclaration> = {
   borderRadius: "8px",
   background: "transparent",
   // The overlay stays light in the dark scheme too (it frames other pages), so its colours are fixed.
-  color: "#1b5e3a",
+  color: "#17512f",
   font: "inherit",
   fontWeight: "600",
   textDecoration: "none",
@@ -76,6 +76,8 @@ export class Overlay {
     this.bar = doc.createElement("div");
     Object.assign(this.bar.style, {
       display: "flex",
+      // With the text at its largest, the controls go under a name that takes the line.
+      flexWrap: "wrap",
       alignItems: "center",
       justifyContent: "flex-end",
       gap: "4px",
