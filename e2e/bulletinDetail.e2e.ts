@@ -21,7 +21,8 @@ async function openFromBoard(page: Page, title: string): Promise<void> {
 
 const favoriteSwitch = (page: Page) => page.getByRole("switch", { name: "Favorito" });
 const attachment = (page: Page, name: string) => page.getByRole("button", { name: `Abrir ${name} (PDF)` });
-const viewer = (page: Page) => page.getByRole("dialog", { name: "Documento Attachment.pdf" });
+const viewer = (page: Page) =>
+  page.getByRole("dialog", { name: "Documento Normas de seguridad en el campo.pdf" });
 
 /** Presses the favourite switch and gives the id the request carried in its URL and as its body. */
 async function pressFavorite(page: Page): Promise<{ urlId: string | undefined; body: string | null }> {

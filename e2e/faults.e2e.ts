@@ -361,11 +361,14 @@ const operations: Operation[] = [
     send: ({ page }) =>
       page.getByRole("button", { name: "Abrir Normas de seguridad en el campo (PDF)" }).click(),
     done: async ({ page }) => {
-      await expect(viewer(page, "Attachment").locator("iframe")).toHaveAttribute("src", /^blob:/);
+      await expect(viewer(page, "Normas de seguridad en el campo").locator("iframe")).toHaveAttribute(
+        "src",
+        /^blob:/,
+      );
     },
     kept: async ({ page }) => {
       await expect(page.locator("#comDetailTitle")).toHaveText(PROTECTION);
-      await expect(viewer(page, "Attachment")).toHaveCount(0);
+      await expect(viewer(page, "Normas de seguridad en el campo")).toHaveCount(0);
     },
   },
   {
@@ -375,13 +378,13 @@ const operations: Operation[] = [
     ...downloaded,
     send: openFaqDocument,
     done: async ({ page }) => {
-      await expect(viewer(page, "FAQs").locator("iframe")).toHaveAttribute("src", /^blob:/);
+      await expect(viewer(page, "preguntas-frecuentes").locator("iframe")).toHaveAttribute("src", /^blob:/);
       await expect(menu(page)).not.toHaveClass(/show-menu/);
     },
     // The panel closes behind the box.
     kept: async ({ page }) => {
       await expect(menu(page)).not.toHaveClass(/show-menu/);
-      await expect(viewer(page, "FAQs")).toHaveCount(0);
+      await expect(viewer(page, "preguntas-frecuentes")).toHaveCount(0);
     },
   },
   {
@@ -703,7 +706,7 @@ test.describe("calls refused at about the same time", () => {
     held.release();
     await refused;
 
-    await expect(viewer(page, "FAQs").locator("iframe")).toHaveAttribute("src", /^blob:/);
+    await expect(viewer(page, "preguntas-frecuentes").locator("iframe")).toHaveAttribute("src", /^blob:/);
     expect(windows()).toBe(1);
     await expect(page.locator(".in-app-browser")).toHaveCount(0);
     await expect(busy(page)).toBeHidden();

@@ -41,6 +41,8 @@ export interface ConfigDocument {
   loginHeader?: string;
   debounceDelay?: number;
   timeout?: Partial<Record<TimeoutClass, number>>;
+  /** The personnel office's phone number, for the help screen; without it the screen names none. */
+  helpPhone?: string;
 }
 
 /** Method and normalised URL of one endpoint; the URL may still hold "{0}". */
@@ -77,6 +79,8 @@ export interface ConfigHelperFace extends BaseObjectFace, EndpointAccessors {
   normalizeUrl(sUrl: string): string;
   getStatusColor(sStatusId: string): string | undefined;
   getDebounceDelay(): number | undefined;
+  /** The personnel office's phone number as the worker reads it; none when the file gives none. */
+  getHelpPhone(): string | undefined;
   getTimeout(sTimeoutClass: TimeoutClass): number | undefined;
   /** Name of the reply header with which the backend says that its server session has ended. */
   getLoginHeader(): string | undefined;
@@ -233,6 +237,11 @@ export class ConfigHelper extends BaseObject implements ConfigHelperFace {
 
   getDebounceDelay(): number | undefined {
     return this._oConfigData.debounceDelay;
+  }
+
+  getHelpPhone(): string | undefined {
+    const phone = this._oConfigData.helpPhone;
+    return typeof phone === "string" && phone.trim() !== "" ? phone.trim() : undefined;
   }
 
   getTimeout(sTimeoutClass: TimeoutClass): number | undefined {

@@ -14,6 +14,9 @@ export const en: Texts<StartTextKey> = {
   newOfferInfoLabel: "You have a new job offer waiting for your answer.",
   newNoticeInfoLabel: "You have received a new notice.",
   newCommInfoLabel: "There is a new announcement on the bulletin board.",
+  newNoticeNamedInfoLabel: "You have received a new notice: “{0}”.",
+  newCommNamedInfoLabel: "There is a new announcement on the bulletin board: “{0}”.",
+  newOfferNamedInfoLabel: "You have a new job offer waiting for your answer: “{0}”.",
   appErrorFailedForbidden: "You are not allowed to do this.",
   appErrorFailedSessionTimeout:
     "The session has expired or the server took too long to answer. The app will restart.",
@@ -30,6 +33,7 @@ export const en: Texts<StartTextKey> = {
   showDetailsLabel: "Show details",
   phoneSavedLabel: "Phone number saved.",
   closeLabel: "Close",
+  openLabel: "Open",
   saveLabel: "Save",
   successLabel: "Done",
   informationLabel: "Information",

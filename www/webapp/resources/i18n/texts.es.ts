@@ -13,6 +13,9 @@ export const es = {
   newOfferInfoLabel: "Tienes una nueva oferta de trabajo pendiente de respuesta.",
   newNoticeInfoLabel: "Has recibido un nuevo aviso.",
   newCommInfoLabel: "Hay un nuevo comunicado en el tablón.",
+  newNoticeNamedInfoLabel: "Has recibido un nuevo aviso: «{0}».",
+  newCommNamedInfoLabel: "Hay un nuevo comunicado en el tablón: «{0}».",
+  newOfferNamedInfoLabel: "Tienes una nueva oferta de trabajo pendiente de respuesta: «{0}».",
   appErrorFailedForbidden: "No tienes permiso para realizar esta operación.",
   appErrorFailedSessionTimeout:
     "La sesión ha caducado o el servidor ha tardado demasiado en responder. La aplicación se reiniciará.",
@@ -29,6 +32,7 @@ export const es = {
   showDetailsLabel: "Ver detalles",
   phoneSavedLabel: "Teléfono guardado.",
   closeLabel: "Cerrar",
+  openLabel: "Abrir",
   saveLabel: "Guardar",
   successLabel: "Hecho",
   informationLabel: "Información",
