@@ -125,14 +125,19 @@ describe("a screen the worker comes back to", () => {
     expect(page.scrollTop).toBe(0);
   });
 
-  it("scrolls there once the screen, drawn again, is long enough", async () => {
-    const { screens, page, long, models, drawFrames } = world();
-    await screens.present("list");
-    page.scrollTop = 700;
-    await screens.present("detail");
-    long.height = 300;
+  /** Back to the list left at 700, on a page that is only 300 long for now. */
+  async function backToShortPage(w: ReturnType<typeof world>): Promise<void> {
+    await w.screens.present("list");
+    w.page.scrollTop = 700;
+    await w.screens.present("detail");
+    w.long.height = 300;
+    await w.screens.present("list", true);
+  }
 
-    await screens.present("list", true);
+  it("scrolls there once the screen, drawn again, is long enough", async () => {
+    const w = world();
+    const { page, long, models, drawFrames } = w;
+    await backToShortPage(w);
     expect(page.scrollTop).toBe(300);
     long.height = 5000;
     models.getModel("rows")?.setProperty("/count", 2);
@@ -147,12 +152,9 @@ describe("a screen the worker comes back to", () => {
   });
 
   it("gives way to the worker's own scrolling", async () => {
-    const { screens, page, long, models, drawFrames } = world();
-    await screens.present("list");
-    page.scrollTop = 700;
-    await screens.present("detail");
-    long.height = 300;
-    await screens.present("list", true);
+    const w = world();
+    const { page, long, models, drawFrames } = w;
+    await backToShortPage(w);
 
     document.dispatchEvent(new Event("touchstart"));
     long.height = 5000;
