@@ -151,6 +151,20 @@ describe("a screen the worker comes back to", () => {
     expect(page.scrollTop).toBe(100);
   });
 
+  it("stays put once the screen has been drawn a few times and is still short", async () => {
+    const w = world();
+    const { page, long, models, drawFrames } = w;
+    await backToShortPage(w);
+    for (let count = 2; count < 10; count++) {
+      models.getModel("rows")?.setProperty("/count", count);
+      drawFrames();
+    }
+    long.height = 5000;
+    models.getModel("rows")?.setProperty("/count", 10);
+    drawFrames();
+    expect(page.scrollTop).toBe(300);
+  });
+
   it("gives way to the worker's own scrolling", async () => {
     const w = world();
     const { page, long, models, drawFrames } = w;

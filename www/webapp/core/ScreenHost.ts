@@ -23,6 +23,12 @@ function scrollOffsets(element: Element): LeftAt["offsets"] {
 /** What the worker does to scroll on his own: a restore still waiting gives way to it. */
 const OWN_SCROLLING = ["wheel", "touchstart", "keydown"];
 
+/**
+ * The drawings a restore waits through for the page to grow long enough: the reply of the screen's
+ * load, and a list that draws its rows over a few frames. A list that came back shorter stays put.
+ */
+const RESTORE_DRAWINGS = 5;
+
 /** Loads a screen's module on demand, so that a screen the worker never opens is never fetched. */
 export type ScreenLoader = () => Promise<ScreenFactory<object>>;
 
@@ -84,10 +90,11 @@ export class ScreenHost<T extends string> {
   }
 
   /**
-   * Scrolls back to where the screen was left, and again after each of its drawings until the page is
-   * long enough for it (a list drawn as its rows come), unless the worker scrolls first.
+   * Scrolls back to where the screen was left, and again after each of its next drawings until the page
+   * is long enough for it (a list drawn as its rows come), unless the worker scrolls first.
    */
   private restore(target: T, entry: Hosted, left: LeftAt): void {
+    let drawings = 0;
     const apply = (): void => {
       if (this.shown !== target) return;
       let reached = true;
@@ -95,7 +102,7 @@ export class ScreenHost<T extends string> {
         element.scrollTop = top;
         if (Math.abs(element.scrollTop - top) >= 1) reached = false;
       }
-      if (reached) this.stopRestoring();
+      if (reached || drawings++ >= RESTORE_DRAWINGS) this.stopRestoring();
     };
     const doc = entry.view.element.ownerDocument;
     const stop = (): void => {
