@@ -100,7 +100,8 @@ export async function storedToken(page: Page): Promise<string | null> {
 
 /** Opens a screen through the slide-out menu. */
 export async function fromMenu(page: Page, optionId: string): Promise<void> {
-  await page.getByRole("button", { name: "Menú" }).click();
+  // The menu button of the screen on view: a screen being left may still show its own.
+  await page.locator(".screen:not([hidden])").getByRole("button", { name: "Menú", exact: true }).click();
   await page.locator(`#${optionId}`).click();
   await expect(page.locator("ion-menu")).not.toHaveClass(/show-menu/);
 }

@@ -8,6 +8,7 @@ import { screenOnView, type MenuFigure, type RouteName } from "../screens.js";
 import { showDownloadProgress } from "../screens/downloadProgress.js";
 import { downloadTexts } from "../screens/downloadProgress.texts.js";
 import { menuTexts } from "./AppSliderNav.texts.js";
+import { documentFileName } from "../utils/documentName.js";
 
 export interface SliderNavModels {
   sliderNavGeneralStatus: { currentOptionsSelectedId: string };
@@ -72,7 +73,7 @@ export class AppSliderNav extends BaseController<SliderNavModels> implements Sli
       return this.services.facade.showAttachment(
         this.formatter.formatRelativeUrl(faqUrl),
         "medium",
-        "FAQs",
+        documentFileName(undefined, faqUrl, "FAQs"),
         showDownloadProgress,
       );
     }, "appErrorFailedFAQ");

@@ -39,7 +39,7 @@ function fact(c: ActiveOfferController, shape: IconShape, label: TextKey, value:
   // The icon stands inside the term: a list of terms takes no other children.
   return html`<div class="offerFact">
     <dt>${icon(shape)}${c.text(label)}</dt>
-    <dd>${value}</dd>
+    <dd dir="auto">${value}</dd>
   </div>`;
 }
 
@@ -64,7 +64,7 @@ function deadline(c: ActiveOfferController, offer: OfferRecord): TemplateResult 
 function offerCard(c: ActiveOfferController, offer: OfferRecord): TemplateResult {
   return html`
     <article class="card offerCard" aria-labelledby="offerPosition">
-      <h2 id="offerPosition" class="offerPosition">${String(offer.posicion)}</h2>
+      <h2 id="offerPosition" class="offerPosition" dir="auto">${String(offer.posicion)}</h2>
       ${deadline(c, offer)}
       <dl class="offerFacts">
         ${fact(c, locationIcon, "offerPlaceLabel", offer.centro)}
@@ -75,7 +75,7 @@ function offerCard(c: ActiveOfferController, offer: OfferRecord): TemplateResult
       ${
         offer.descripcion
           ? html`<h3 class="offerSectionTitle">${c.text("offerDescriptionLabel")}</h3>
-              <p class="offerDescription">${offer.descripcion}</p>`
+              <p class="offerDescription" dir="auto">${offer.descripcion}</p>`
           : nothing
       }
     </article>
