@@ -26,6 +26,9 @@ export async function uploadedBytes(stack: Pick<Stack, "backendUrl">, seq: numbe
 
 /** The new-offer prompt's one button, which leads to the offer. */
 export const SEE_OFFER = "Ver la oferta";
+/** The buttons of a push box told while the app is in use: to what arrived, or stay. */
+export const OPEN = "Abrir";
+export const CLOSE = "Cerrar";
 /** The rejection's own word for going on, where a plain "Aceptar" would read as accepting the job. */
 export const YES_REJECT = "Sí, rechazar";
 export const SEND_WITHOUT = "Enviar sin adjunto";
