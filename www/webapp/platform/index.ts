@@ -42,10 +42,12 @@ export async function loadPlatform(options: PlatformOptions): Promise<Platform> 
 
 /**
  * Brings what the adapters leave out of the start because the first screen needs none of it (the MIME
- * table, a browser's transfers and viewer). Every later screen waits for the table; the app asks for all
- * of it once the first screen is up.
+ * table, a browser's transfers and viewer, its push stream). Every later screen waits for the table, but
+ * not for the push stream, which no screen calls; the app asks for all of it once the first screen is up.
  */
 export async function completePlatform(): Promise<void> {
-  const { mime, fileTransfer, fileOpener } = platform();
+  const { mime, fileTransfer, fileOpener, push } = platform();
+  // A stream whose code could not be fetched now is fetched at the next call.
+  push.prepare?.().catch(() => undefined);
   await Promise.all([mime.load(), fileTransfer.prepare?.(), fileOpener.prepare?.()]);
 }

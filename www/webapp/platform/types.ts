@@ -122,6 +122,8 @@ export interface PushMessaging {
   onMessage(listener: PushListener): void;
   /** Messages that the platform hands over only as background messages. */
   onBackgroundMessage(listener: PushListener): void;
+  /** Brings the adapter's code and its connection, where they wait until the first screen is up. */
+  prepare?(): Promise<void>;
 }
 
 export interface LocalNotifications {

@@ -59,14 +59,11 @@ function setUp(overrides: Partial<StreamPushOptions> = {}) {
   let hidden = false;
   let token: string | null = "token-1";
   const tokenWritten = new Signal();
-  const backgroundMessages = new Signal<string>();
   const push = new StreamPush({
     streamUrl: () => "http://127.0.0.1:8787/efd/api/push/stream",
     token: () => Promise.resolve(token),
     tokenWritten,
-    permitted: () => true,
     pageHidden: () => hidden,
-    backgroundMessages,
     openStream: (url, sent, signal) => {
       const stream = new FakeStream(url, sent, signal);
       streams.push(stream);
@@ -77,7 +74,6 @@ function setUp(overrides: Partial<StreamPushOptions> = {}) {
   return {
     push,
     streams,
-    backgroundMessages,
     open: (): FakeStream[] => streams.filter((stream) => !stream.closed),
     hide: (value: boolean): void => {
       hidden = value;
@@ -227,25 +223,6 @@ describe("StreamPush", () => {
     expect(streams[0]?.closed).toBe(true);
     expect(listener).not.toHaveBeenCalled();
   });
-
-  it("hands the simulator's background messages to the background listeners only", () => {
-    const { push, backgroundMessages } = setUp();
-    const message = vi.fn();
-    const background = vi.fn();
-    push.onMessage(message);
-    push.onBackgroundMessage(background);
-    backgroundMessages.emit("com");
-    expect(background).toHaveBeenCalledWith({ type: "com", background: true });
-    expect(message).not.toHaveBeenCalled();
-  });
-
-  it.each([true, false])(
-    "answers the permission request with what the device allows: %s",
-    async (allowed) => {
-      const { push } = setUp({ permitted: () => allowed });
-      expect(await push.requestPermission()).toBe(allowed);
-    },
-  );
 });
 
 describe("StreamPush and the token", () => {

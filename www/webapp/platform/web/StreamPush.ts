@@ -70,12 +70,8 @@ export interface StreamPushOptions {
   token: () => Promise<string | null>;
   /** Told when a token has been written: after a login the stream opens again with the new one. */
   tokenWritten: Signal;
-  /** Whether the simulated device lets the app have push messages. */
-  permitted: () => boolean;
   /** Whether the page is out of sight, so that a message counts as a background message. */
   pageHidden: () => boolean;
-  /** Messages that the simulator hands over as background messages, by type. */
-  backgroundMessages: Signal<string>;
   openStream?: OpenStream;
   /** Tells the worker about a background message, where the browser lets the page do so. */
   notify?: (message: PushMessage) => void;
@@ -96,32 +92,27 @@ function parseMessage(data: string): PushMessage | undefined {
   }
 }
 
+/** The subscriptions and messages of a push stream; the permission is the simulated device's. */
+export type PushStream = Pick<PushMessaging, "subscribe" | "unsubscribe" | "onMessage">;
+
 /**
  * Push messages of the demo backend's stream, one connection for all subscribed topics, opened with
  * the worker's token. The stream sends each message as JSON `{ type, title, body }`. A stream that ends
  * or fails is opened again after `RETRY_MS`; one refused for its token waits for the next login.
  */
-export class StreamPush implements PushMessaging {
+export class StreamPush implements PushStream {
   private readonly topics = new Set<string>();
   private connection: AbortController | undefined;
   private opening: ReturnType<typeof setTimeout> | undefined;
   private toldNoStream = false;
   private readonly messages = new Signal<PushMessage>();
-  private readonly background = new Signal<PushMessage>();
   private readonly openStream: OpenStream;
 
   constructor(private readonly options: StreamPushOptions) {
     this.openStream = options.openStream ?? fetchStream;
-    options.backgroundMessages.listen((type) => {
-      this.background.emit({ type, background: true });
-    });
     options.tokenWritten.listen(() => {
       this.reconnect(0);
     });
-  }
-
-  requestPermission(): Promise<boolean> {
-    return Promise.resolve(this.options.permitted());
   }
 
   subscribe(topic: string): Promise<void> {
@@ -139,10 +130,6 @@ export class StreamPush implements PushMessaging {
 
   onMessage(listener: PushListener): void {
     this.messages.listen(listener);
-  }
-
-  onBackgroundMessage(listener: PushListener): void {
-    this.background.listen(listener);
   }
 
   /** The app subscribes its topics one after another: they share one new connection. */

@@ -6,7 +6,7 @@ import { BrowserPage } from "../shared/BrowserPage.js";
 import { ChooserCamera } from "./ChooserCamera.js";
 import { DeferredInAppBrowser } from "./DeferredInAppBrowser.js";
 import { DeferredMedia } from "./DeferredMedia.js";
-import { StreamPush, showSystemNotification } from "./StreamPush.js";
+import { DeferredPush } from "./DeferredPush.js";
 import { FetchHttpClient } from "../shared/FetchHttpClient.js";
 import { LocalKeyValueStorage } from "../shared/LocalKeyValueStorage.js";
 import { LocalFiles } from "./LocalFiles.js";
@@ -72,15 +72,23 @@ export function createWebPlatform(options: PlatformOptions): Platform {
     tokens,
     timers: new WindowTimers(),
     inAppBrowser,
-    push: new StreamPush({
-      streamUrl: () => options.pushStreamUrl(),
-      token: () => tokens.read(),
-      tokenWritten: tokens.written,
-      permitted: () => simulator.pushPermission === "granted",
-      pageHidden: () => document.visibilityState === "hidden",
-      backgroundMessages: simulator.backgroundMessage,
-      notify: showSystemNotification,
-    }),
+    // Its stream and code come once the first screen is up.
+    push: new DeferredPush(
+      async () => {
+        const { StreamPush, showSystemNotification } = await import("./StreamPush.js");
+        return new StreamPush({
+          streamUrl: () => options.pushStreamUrl(),
+          token: () => tokens.read(),
+          tokenWritten: tokens.written,
+          pageHidden: () => document.visibilityState === "hidden",
+          notify: showSystemNotification,
+        });
+      },
+      {
+        permitted: () => simulator.pushPermission === "granted",
+        backgroundMessages: simulator.backgroundMessage,
+      },
+    ),
     localNotifications: new SimulatedLocalNotifications(simulator.notificationClicked),
     badge: new WebBadge(simulator, window.navigator),
     backgroundMode: new WebBackgroundMode(simulator),
