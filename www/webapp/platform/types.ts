@@ -206,6 +206,9 @@ export interface CameraOptions {
 /** What the camera plugin fails with, on Android and iOS alike, when the worker closes it without a picture. */
 export const NO_IMAGE_SELECTED = "No Image Selected";
 
+/** The camera plugin's own text for a camera that could not take a picture. */
+export const CAMERA_FAILED = "Error capturing image.";
+
 /** The worker closed the camera on purpose: no failure to tell him of. */
 export function isCameraCancelled(failure: unknown): boolean {
   return failure === NO_IMAGE_SELECTED;

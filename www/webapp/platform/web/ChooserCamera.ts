@@ -1,9 +1,6 @@
 import { ABOVE_BUSY_ATTRIBUTE } from "../../core/BusyOverlay.js";
-import { NO_IMAGE_SELECTED, type Camera } from "../types.js";
+import { CAMERA_FAILED, NO_IMAGE_SELECTED, type Camera } from "../types.js";
 import type { LocalFiles } from "./LocalFiles.js";
-
-/** The camera plugin's own text for a camera that could not take a picture. */
-export const CAMERA_FAILED = "Error capturing image.";
 
 /** One picture at a time, as the camera's cache holds the last one. */
 const PICTURE_PATH = "Camera/picture";

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { TRANSFER_FAILURE, type Transfer, type TransferProgress, type UploadResult } from "../types.js";
+import { PHOTO_OPTIONS } from "../../../../test-support/cameraOptions.js";
+import {
+  CAMERA_FAILED,
+  TRANSFER_FAILURE,
+  type Transfer,
+  type TransferProgress,
+  type UploadResult,
+} from "../types.js";
 import { DeferredMedia } from "./DeferredMedia.js";
 import type { Media } from "./media.js";
 
@@ -21,6 +28,12 @@ function fakeMedia(made: string[]): Media {
   return {
     fileTransfer: { create: transfer },
     fileOpener: { open: () => Promise.resolve("shown"), handleBack: () => true },
+    camera: {
+      getPicture: () => {
+        made.push("camera opened");
+        return Promise.resolve("blob:picture");
+      },
+    },
   } as unknown as Media;
 }
 
@@ -68,6 +81,22 @@ describe("the browser's transfers and viewer, fetched at their first use", () =>
     });
     await expect(media.fileOpener.open("blob:y", "application/pdf")).resolves.toBe("shown");
     expect(attempts).toBe(2);
+  });
+
+  it("opens the camera at once once its code is in; before that it fails as a camera that cannot start, and fetches it", async () => {
+    const made: string[] = [];
+    let loads = 0;
+    const media = new DeferredMedia(() => {
+      loads++;
+      return Promise.resolve(fakeMedia(made));
+    });
+    await expect(media.camera.getPicture(PHOTO_OPTIONS)).rejects.toBe(CAMERA_FAILED);
+    expect(loads).toBe(1);
+    await media.fileTransfer.prepare?.();
+    // Opened before anything is awaited: a browser opens its chooser only within the tap.
+    const picture = media.camera.getPicture(PHOTO_OPTIONS);
+    expect(made).toEqual(["camera opened"]);
+    await expect(picture).resolves.toBe("blob:picture");
   });
 
   it("has no viewer on view to close before its code came", async () => {

@@ -1,4 +1,7 @@
 import {
+  CAMERA_FAILED,
+  type Camera,
+  type CameraOptions,
   TRANSFER_FAILURE,
   type DownloadedFile,
   type DownloadOptions,
@@ -14,9 +17,9 @@ import { OnDemand } from "../shared/OnDemand.js";
 import type { Media } from "./media.js";
 
 /**
- * The transfers and the viewer, whose code is fetched at their first use (or ahead of it, by `prepare`),
- * so that the start bundle does not carry it. Code that could not be fetched is fetched again at the
- * next use.
+ * The transfers, the viewer and the camera, whose code is fetched at their first use (or ahead of it, by
+ * `prepare`), so that the start bundle does not carry it. Code that could not be fetched is fetched
+ * again at the next use.
  */
 export class DeferredMedia {
   private readonly code: OnDemand<Media>;
@@ -35,6 +38,21 @@ export class DeferredMedia {
     prepare: () => this.prepare(),
     // A viewer that has never been loaded has nothing on view to close.
     handleBack: () => this.code.loaded?.fileOpener.handleBack() ?? false,
+  };
+
+  /**
+   * The camera opens inside the worker's tap, with nothing awaited before: its code has come with the
+   * rest, which every screen after the first waits for. Without it the camera fails as one that cannot
+   * start, and its code is fetched again.
+   */
+  readonly camera: Camera = {
+    getPicture: (options: CameraOptions): Promise<string> => {
+      const loaded = this.code.loaded;
+      if (loaded) return loaded.camera.getPicture(options);
+      void this.prepare().catch(() => undefined);
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- the plugin fails with a text
+      return Promise.reject(CAMERA_FAILED);
+    },
   };
 
   private async prepare(): Promise<void> {

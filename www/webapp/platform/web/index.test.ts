@@ -135,7 +135,16 @@ describe("createWebPlatform", () => {
 
   it("makes the camera fail when the simulator is set so", async () => {
     const platform = await startAt("?simulator=1&camera=fails");
+    // The camera's code comes after the start, with the transfers'.
+    await platform.fileTransfer.prepare?.();
     await expect(platform.camera.getPicture(PHOTO_OPTIONS)).rejects.toBe("Error capturing image.");
+  });
+
+  it("opens the camera's chooser within the tap once the code has come after the start", async () => {
+    const platform = await startAt("?simulator=1");
+    await platform.fileTransfer.prepare?.();
+    void platform.camera.getPicture(PHOTO_OPTIONS);
+    expect(document.querySelector("input[type=file][capture]")).not.toBeNull();
   });
 
   it("opens a downloaded document in the viewer, which the back button closes before the app hears it", async () => {

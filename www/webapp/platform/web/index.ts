@@ -3,7 +3,6 @@ import { BlobFileReader } from "../shared/BlobFileReader.js";
 import { BrowserDevice } from "./BrowserDevice.js";
 import { BrowserNetworkStatus } from "./BrowserNetworkStatus.js";
 import { BrowserPage } from "../shared/BrowserPage.js";
-import { ChooserCamera } from "./ChooserCamera.js";
 import { DeferredInAppBrowser } from "./DeferredInAppBrowser.js";
 import { DeferredMedia } from "./DeferredMedia.js";
 import { DeferredPush } from "./DeferredPush.js";
@@ -48,10 +47,12 @@ export function createWebPlatform(options: PlatformOptions): Platform {
     );
   };
   const media = new DeferredMedia(async () =>
-    (await import("./media.js")).createMedia(document, files, {
-      pdfViewerEnabled: window.navigator.pdfViewerEnabled,
-      languages: device.languages,
-    }),
+    (await import("./media.js")).createMedia(
+      document,
+      files,
+      { pdfViewerEnabled: window.navigator.pdfViewerEnabled, languages: device.languages },
+      simulator,
+    ),
   );
   const page = new BrowserPage(window, (message) => {
     simulator.recordPosted(message);
@@ -101,7 +102,7 @@ export function createWebPlatform(options: PlatformOptions): Platform {
     page,
     network: new BrowserNetworkStatus(window.navigator, () => simulator.network),
     device,
-    camera: new ChooserCamera(document, files, simulator),
+    camera: media.camera,
     fileReader: new BlobFileReader(),
     fileTransfer: media.fileTransfer,
     fileOpener: media.fileOpener,
