@@ -4,6 +4,7 @@ import type { HashLocation } from "./core/HashLocation.js";
 import { JSONModel } from "./core/JSONModel.js";
 import { Log } from "./core/Log.js";
 import { MessageBox } from "./core/MessageBox.js";
+import { OnDemand } from "./core/OnDemand.js";
 import { ModelContainer } from "./core/ModelContainer.js";
 import type { RenderScheduler } from "./core/RenderScheduler.js";
 import { Router } from "./core/Router.js";
@@ -11,7 +12,6 @@ import { ScreenHost } from "./core/ScreenHost.js";
 import { mountScreen } from "./core/mountScreen.js";
 import { CameraRecovery } from "./session/CameraRecovery.js";
 import { SliderNav } from "./shell/SliderNav.js";
-import { createPushHandlers } from "./session/pushHandlers.js";
 import { UserDataLoad } from "./session/UserDataLoad.js";
 import { Counters } from "./session/Counters.js";
 import { OfferAnswer } from "./session/OfferAnswer.js";
@@ -19,7 +19,8 @@ import type { AppServices } from "./session/services.js";
 import type { AppEvents } from "./model/events.js";
 import { getGlobalEventBus } from "./model/events.js";
 import { createDeviceModel, type AppModels } from "./model/models.js";
-import type { PendingResult } from "./platform/types.js";
+import type { PendingResult, PushListener } from "./platform/types.js";
+import type { PushHandlers } from "./session/pushHandlers.js";
 import { getTexts } from "./resources/i18n/index.js";
 import {
   backNavigationViews,
@@ -279,12 +280,30 @@ export class Component implements ShellComponent {
     this.userData.run();
   }
 
+  /**
+   * The handlers' code comes with the first message, which waits for it; messages are handled in the
+   * order they came. Code that could not be fetched is fetched again at the next message.
+   */
   _initializePushNotifications(): void {
-    const { onBackgroundNotification, onForegroundNotification } = createPushHandlers(
-      this.session,
-      this.services.auth,
+    const handlers = new OnDemand(async () =>
+      (await import("./session/pushHandlers.js")).createPushHandlers(this.session, this.services.auth),
     );
-    this.services.push.initializeHandlers(onBackgroundNotification, onForegroundNotification);
+    const handle =
+      (which: keyof PushHandlers): PushListener =>
+      (message) => {
+        handlers.get().then(
+          (loaded) => {
+            loaded[which](message);
+          },
+          (error: unknown) => {
+            Log.error("A push message could not be handled", error);
+          },
+        );
+      };
+    this.services.push.initializeHandlers(
+      handle("onBackgroundNotification"),
+      handle("onForegroundNotification"),
+    );
   }
 
   _subscribePushNotifications(): void {

@@ -154,6 +154,7 @@ describe("a message while the app is in use", () => {
     expect(app.platform.badge.count).toBe(3);
 
     app.platform.push.deliver({ type: "aviso" });
+    await app.settle();
 
     expect(app.platform.badge.count).toBe(4);
     expect(counters(app)).toEqual([3, 1]);
@@ -209,11 +210,23 @@ describe("a message while the app is in use", () => {
     expect(counters(app)).toEqual([2, 0]);
   });
 
+  it("handles messages in the order they came while the handlers' code is on its way", async () => {
+    const app = await loadedOn("favorites");
+
+    // Each opens its own screen: the last one handled decides where the worker ends.
+    app.platform.push.deliver({ type: "com", background: true });
+    app.platform.push.deliver({ type: "oferta", background: true });
+    await app.settle();
+
+    expect(app.location.get()).toBe("offer");
+  });
+
   it("before the first user record has loaded still refreshes its own screen", async () => {
     const app = await startApp({ hash: "notices" });
     const refreshes = app.recordRefreshes();
 
     app.platform.push.deliver({ type: "aviso" });
+    await app.settle();
 
     expect(refreshes).toEqual(["notice"]);
     expect(app.messages.boxes).toEqual([]);

@@ -1,4 +1,4 @@
-import { OnDemand } from "../shared/OnDemand.js";
+import { OnDemand } from "../../core/OnDemand.js";
 import type { BrowserWindow, BrowserWindowEvent, InAppBrowser } from "../types.js";
 
 /** An in-app browser that the hardware back button reaches first. */

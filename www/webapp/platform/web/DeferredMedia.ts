@@ -13,7 +13,7 @@ import {
   type UploadOptions,
   type UploadResult,
 } from "../types.js";
-import { OnDemand } from "../shared/OnDemand.js";
+import { OnDemand } from "../../core/OnDemand.js";
 import type { Media } from "./media.js";
 
 /**

@@ -1,4 +1,4 @@
-import { OnDemand } from "../shared/OnDemand.js";
+import { OnDemand } from "../../core/OnDemand.js";
 import type { PushListener, PushMessage, PushMessaging } from "../types.js";
 import { Signal } from "./Signal.js";
 import type { PushStream } from "./StreamPush.js";
