@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { configFixture, FIXTURE_COMMON_PATH } from "../../../test-support/configFixture.js";
 import type { FakeExchange, FakeOutcome, FakeReply } from "../../../test-support/fakePlatform.js";
 import { resetForTests, type TestWorld } from "../../../test-support/resetForTests.js";
@@ -342,6 +342,12 @@ describe("malformed replies and failures", () => {
 describe("a refused call", () => {
   const NOTICES = `${FIXTURE_COMMON_PATH}/notices`;
 
+  /** The refusals have reached the login, and its code has come: its window is open. */
+  async function loginOpened(): Promise<void> {
+    await world.platform.timers.flush();
+    await vi.dynamicImportSettled();
+  }
+
   /** Logs in through the window open now; the flow completes 750 ms later. */
   async function logInNow(token: string): Promise<void> {
     const win = world.platform.inAppBrowser.last();
@@ -356,7 +362,7 @@ describe("a refused call", () => {
     void WorkerServiceFacade.getInstance()
       .getNotices()
       .then((r) => (result = r));
-    await world.platform.timers.flush();
+    await loginOpened();
     expect(world.platform.inAppBrowser.windows).toHaveLength(1);
     await logInNow("fresh");
     await world.platform.timers.advance(750);
@@ -375,7 +381,7 @@ describe("a refused call", () => {
     const facade = WorkerServiceFacade.getInstance();
     const notices = facade.getNotices();
     const offer = facade.getActiveOffer();
-    await world.platform.timers.flush();
+    await loginOpened();
     expect(world.platform.inAppBrowser.windows).toHaveLength(1);
     await logInNow("t");
     await world.platform.timers.advance(950);
@@ -390,7 +396,7 @@ describe("a refused call", () => {
     const facade = WorkerServiceFacade.getInstance();
     const notices = facade.getNotices();
     const offer = facade.getActiveOffer();
-    await world.platform.timers.flush();
+    await loginOpened();
     await logInNow("new");
     await world.platform.timers.advance(950);
     expect(await notices).toEqual({ values: [] });
@@ -420,7 +426,7 @@ describe("a refused call", () => {
       .getNotices()
       .then((r) => (result = r));
     for (const token of ["a", "b", "c"]) {
-      await world.platform.timers.flush();
+      await loginOpened();
       await logInNow(token);
       await world.platform.timers.advance(950);
     }
@@ -438,7 +444,7 @@ describe("a refused call", () => {
     void WorkerServiceFacade.getInstance()
       .obtainUserData()
       .then((r) => (result = r));
-    await world.platform.timers.flush();
+    await loginOpened();
     expect(world.platform.inAppBrowser.windows).toHaveLength(1);
     await logInNow("fresh");
     await world.platform.timers.advance(950);
@@ -463,7 +469,7 @@ describe("a refused call", () => {
     world = resetForTests();
     world.platform.http.on(NOTICES, { status: 401 }, { json: { values: [] } });
     const notices = WorkerServiceFacade.getInstance().getNotices();
-    await world.platform.timers.flush();
+    await loginOpened();
     await logInNow("t");
     await world.platform.timers.advance(950);
     expect(await notices).toEqual({ values: [] });

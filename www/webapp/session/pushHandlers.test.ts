@@ -24,9 +24,10 @@ async function loadedOn(hash: string): Promise<Loaded> {
   return { ...app, refreshes: app.recordRefreshes() };
 }
 
-/** A login under way, with its window open. */
-function openLoginWindow(app: RunningApp): FakeBrowserWindow {
+/** A login under way, with its window open once the login's code has come. */
+async function openLoginWindow(app: RunningApp): Promise<FakeBrowserWindow> {
   void AuthHandler.getInstance().authenticate();
+  await app.settle();
   return app.platform.inAppBrowser.last();
 }
 
@@ -73,7 +74,7 @@ describe("a message while the app is in use", () => {
     "%s on its own screen: %s, with a login window: %s",
     async (type, own, login, badge, expected, refresh, box, after) => {
       const app = await loadedOn(own ? (OWN_SCREEN[type] ?? "") : OTHER_SCREEN);
-      const win = login ? openLoginWindow(app) : undefined;
+      const win = login ? await openLoginWindow(app) : undefined;
 
       app.platform.push.deliver({ type });
       await app.settle();
@@ -136,7 +137,7 @@ describe("a message while the app is in use", () => {
     ["without a type", {}],
   ])("is ignored when it is %s, and leaves a login window visible", async (_case, message) => {
     const app = await loadedOn(OWN_SCREEN.aviso ?? "");
-    const win = openLoginWindow(app);
+    const win = await openLoginWindow(app);
 
     app.platform.push.deliver(message);
     await app.settle();
@@ -264,7 +265,7 @@ describe("a message that reached the app in the background", () => {
       ["oferta", "offer"],
     ])("%s refreshes its own screen", async (type, refresh) => {
       const app = await loadedOn(OWN_SCREEN[type] ?? "");
-      const win = openLoginWindow(app);
+      const win = await openLoginWindow(app);
 
       deliver(app, { type });
       await app.settle();

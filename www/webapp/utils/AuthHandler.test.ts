@@ -11,11 +11,12 @@ beforeEach(() => {
   world = resetForTests();
 });
 
-/** Starts a flow and records when it completes. */
-function startLogin(): { done: () => boolean; promise: Promise<void> } {
+/** Starts a flow, once the login's code has come, and records when it completes. */
+async function startLogin(): Promise<{ done: () => boolean; promise: Promise<void> }> {
   let completed = false;
   const promise = AuthHandler.getInstance().authenticate();
   void promise.then(() => (completed = true));
+  await vi.dynamicImportSettled();
   return { done: () => completed, promise };
 }
 
@@ -31,8 +32,8 @@ async function logIn(win: FakeBrowserWindow, token = "tok"): Promise<void> {
 }
 
 describe("opening the login page", () => {
-  it("opens the login page without bars, and writes nothing into it before a token has been taken", () => {
-    startLogin();
+  it("opens the login page without bars, and writes nothing into it before a token has been taken", async () => {
+    await startLogin();
     const win = loginWindow();
     expect([win.url, win.target, win.options]).toEqual([
       `${FIXTURE_COMMON_PATH}/login`,
@@ -44,9 +45,20 @@ describe("opening the login page", () => {
     expect(AuthHandler.getInstance().getCurrentWindow()).toBe(win);
   });
 
-  it("joins a flow under way instead of opening a second window", () => {
-    const first = startLogin();
-    const second = startLogin();
+  it("shares one login among the calls made while its code is on its way", async () => {
+    const handler = AuthHandler.getInstance();
+    const first = handler.authenticate();
+    const second = handler.authenticate();
+    expect(second).toBe(first);
+    expect(handler.getCurrentWindow()).toBeUndefined();
+    await vi.dynamicImportSettled();
+    expect(world.platform.inAppBrowser.windows).toHaveLength(1);
+    expect(handler.authenticate()).toBe(first);
+  });
+
+  it("joins a flow under way instead of opening a second window", async () => {
+    const first = await startLogin();
+    const second = await startLogin();
     expect(second.promise).toBe(first.promise);
     expect(world.platform.inAppBrowser.windows).toHaveLength(1);
   });
@@ -64,7 +76,7 @@ describe("opening the login page", () => {
 
 describe("the poll", () => {
   it("starts only when the page has loaded and polls every 500 ms", async () => {
-    startLogin();
+    await startLogin();
     const win = loginWindow();
     await world.platform.timers.advance(2000);
     expect(win.calls.filter((c) => c.startsWith("read"))).toHaveLength(0);
@@ -76,7 +88,7 @@ describe("the poll", () => {
   });
 
   it.each(["null", "undefined", ""])("goes on polling while the page holds %j", async (value) => {
-    const login = startLogin();
+    const login = await startLogin();
     const win = loginWindow();
     await logIn(win, value);
     await world.platform.timers.advance(5000);
@@ -89,7 +101,7 @@ describe("the poll", () => {
   });
 
   it("takes a token the page holds when it first loads, as a page does that signed in before loading", async () => {
-    const login = startLogin();
+    const login = await startLogin();
     const win = loginWindow();
     win.setPageStorage("access_token", "early");
     win.fire("loadstop");
@@ -100,7 +112,7 @@ describe("the poll", () => {
 
   it("never takes the token the backend refused for a new login, and goes on polling", async () => {
     world.platform.tokens.token = "refused";
-    const login = startLogin();
+    const login = await startLogin();
     const win = loginWindow();
     await logIn(win, "refused");
     await world.platform.timers.advance(5000);
@@ -114,7 +126,7 @@ describe("the poll", () => {
   });
 
   it("stores the token, closes the window and completes 750 ms later", async () => {
-    const login = startLogin();
+    const login = await startLogin();
     const win = loginWindow();
     await logIn(win);
     expect(world.platform.tokens.token).toBe("tok");
@@ -129,7 +141,7 @@ describe("the poll", () => {
   });
 
   it("leaves no token in the login page's own storage: clears it there before it closes the window", async () => {
-    startLogin();
+    await startLogin();
     const win = loginWindow();
     await logIn(win, "tok");
 
@@ -139,7 +151,7 @@ describe("the poll", () => {
   });
 
   it("closes the window all the same when the page cannot be told to clear the token", async () => {
-    startLogin();
+    await startLogin();
     const win = loginWindow();
     win.writeStorage = (): Promise<void> => Promise.reject(new Error("the page has gone"));
     await logIn(win, "tok");
@@ -149,7 +161,7 @@ describe("the poll", () => {
   });
 
   it("closes the window when the login completes, though the page never answers the clearing", async () => {
-    const login = startLogin();
+    const login = await startLogin();
     const win = loginWindow();
     win.writeStorage = (): Promise<void> => new Promise<void>(() => undefined);
     await logIn(win, "tok");
@@ -162,7 +174,7 @@ describe("the poll", () => {
 
   it("tells the worker when the phone cannot keep the token, and goes on with it for this run", async () => {
     vi.spyOn(world.platform.tokens, "write").mockRejectedValue(new Error("This phone has no secure store"));
-    const login = startLogin();
+    const login = await startLogin();
     await logIn(loginWindow());
     expect(world.messages.last()).toMatchObject({
       kind: "error",
@@ -173,7 +185,7 @@ describe("the poll", () => {
   });
 
   it("stops every poll of a page that finished loading several times", async () => {
-    startLogin();
+    await startLogin();
     const win = loginWindow();
     win.fire("loadstop");
     await world.platform.timers.advance(200);
@@ -186,7 +198,7 @@ describe("the poll", () => {
   });
 
   it("stores, closes and completes once when a late tick accepts as well", async () => {
-    const login = startLogin();
+    const login = await startLogin();
     const win = loginWindow();
     win.deferReads = true;
     win.fire("loadstop");
@@ -202,7 +214,7 @@ describe("the poll", () => {
   });
 
   it("ignores an answer that arrives after its flow completed, even while a new flow runs", async () => {
-    startLogin();
+    await startLogin();
     const first = loginWindow();
     first.deferReads = true;
     first.fire("loadstop");
@@ -211,7 +223,7 @@ describe("the poll", () => {
     await world.platform.timers.advance(500);
     first.answerReads(1);
     await world.platform.timers.advance(750);
-    const second = startLogin();
+    const second = await startLogin();
     first.answerReads();
     await world.platform.timers.advance(1000);
     expect(second.done()).toBe(false);
@@ -222,7 +234,7 @@ describe("the poll", () => {
 
 describe("a token the page posts to the app", () => {
   it("is taken at once, without a poll, and completes the flow 750 ms later", async () => {
-    const login = startLogin();
+    const login = await startLogin();
     const win = loginWindow();
     win.post({ access_token: "posted" });
     expect(world.platform.tokens.token).toBe("posted");
@@ -242,7 +254,7 @@ describe("a token the page posts to the app", () => {
     ["an empty token", { access_token: "" }],
     ["a token that is no text", { access_token: 42 }],
   ])("is not taken from %s", async (_case, data) => {
-    const login = startLogin();
+    const login = await startLogin();
     const win = loginWindow();
     win.post(data);
     await world.platform.timers.advance(2000);
@@ -251,7 +263,7 @@ describe("a token the page posts to the app", () => {
   });
 
   it("is not taken from a window the worker closed", async () => {
-    const login = startLogin();
+    const login = await startLogin();
     const win = loginWindow();
     win.fire("exit");
     win.post({ access_token: "late" });
@@ -266,7 +278,7 @@ describe("a token the page posts to the app", () => {
 
 describe("the worker closes the window", () => {
   it("opens a new window 1000 ms later", async () => {
-    startLogin();
+    await startLogin();
     const first = loginWindow();
     first.fire("loadstop");
     first.fire("exit");
@@ -281,7 +293,7 @@ describe("the worker closes the window", () => {
   });
 
   it("stops the window's latest poll", async () => {
-    startLogin();
+    await startLogin();
     const win = loginWindow();
     win.fire("loadstop");
     win.fire("exit");
@@ -290,7 +302,7 @@ describe("the worker closes the window", () => {
   });
 
   it("handles a repeated exit event of the same window once", async () => {
-    startLogin();
+    await startLogin();
     const win = loginWindow();
     win.fire("exit");
     win.fire("exit");
@@ -301,7 +313,7 @@ describe("the worker closes the window", () => {
   });
 
   it("logs in through the reopened window", async () => {
-    const login = startLogin();
+    const login = await startLogin();
     loginWindow().fire("exit");
     await world.platform.timers.advance(1000);
     await logIn(loginWindow(), "after");
@@ -311,7 +323,7 @@ describe("the worker closes the window", () => {
   });
 
   it("does not reopen when an older poll of the closed window accepted meanwhile", async () => {
-    const login = startLogin();
+    const login = await startLogin();
     const win = loginWindow();
     win.fire("loadstop");
     await world.platform.timers.advance(100);
@@ -326,10 +338,10 @@ describe("the worker closes the window", () => {
 
 describe("one flow after another", () => {
   it("starts a new flow after one completed", async () => {
-    const first = startLogin();
+    const first = await startLogin();
     await logIn(loginWindow(), "one");
     await world.platform.timers.advance(750);
-    const second = startLogin();
+    const second = await startLogin();
     expect(second.promise).not.toBe(first.promise);
     expect(world.platform.inAppBrowser.windows).toHaveLength(2);
     await logIn(loginWindow(), "two");
