@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { cp } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin, type Rolldown } from "vite";
+import { withConfigurationCopy } from "./scripts/configurationCopy.js";
 import { backendOrigins, phoneBackendOrigins, withBackendOrigins } from "./scripts/startPagePolicy.js";
 
 const root = fileURLToPath(new URL("./www", import.meta.url));
@@ -30,13 +31,15 @@ function copyStaticFiles(): Plugin {
 
 /**
  * The start page admits pictures, documents and calls from the configured backends only: their origins
- * are written into its content-security policy when it is built or served.
+ * are written into its content-security policy when it is built or served. And it carries a copy of the
+ * configuration file, with which the user record's request leaves before the file has been read.
  */
-function contentSecurityPolicy(): Plugin {
+function startPageConfiguration(): Plugin {
   return {
-    name: "content-security-policy",
+    name: "start-page-configuration",
     transformIndexHtml(page) {
-      return withBackendOrigins(page, backendOrigins(readFileSync(`${root}/webapp/config.json`, "utf8")));
+      const configuration = readFileSync(`${root}/webapp/config.json`, "utf8");
+      return withConfigurationCopy(withBackendOrigins(page, backendOrigins(configuration)), configuration);
     },
   };
 }
@@ -185,7 +188,7 @@ const packageFile = JSON.parse(readFileSync(new URL("./package.json", import.met
 export default defineConfig(({ mode }) => ({
   root,
   base: "./",
-  plugins: [contentSecurityPolicy(), phoneBuild(), fastStart(), copyStaticFiles()],
+  plugins: [startPageConfiguration(), phoneBuild(), fastStart(), copyStaticFiles()],
   build: {
     outDir,
     emptyOutDir: true,

@@ -2,7 +2,8 @@ import { mkdir, mkdtemp, rm, symlink, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { serveBuild, type BuildServer } from "./serveBuild.js";
+import { withConfigurationCopy } from "./configurationCopy.js";
+import { pointStartPage, serveBuild, SHIPPED_BACKEND, type BuildServer } from "./serveBuild.js";
 
 let parent: string;
 let server: BuildServer;
@@ -42,5 +43,21 @@ describe("the build server", () => {
     const reply = await fetch(`${server.url}${path}`);
     expect(reply.status).toBe(status);
     expect((await fetch(`${server.url}index.html`)).status).toBe(200);
+  });
+});
+
+describe("the start page served", () => {
+  it("names this run's backend in its policy and in its copy of the configuration", () => {
+    const shipped = withConfigurationCopy(
+      `<html><head><meta content="connect-src 'self' ${SHIPPED_BACKEND}"></head></html>`,
+      JSON.stringify({ mode: "dev", environments: { dev: { host: "127.0.0.1", port: 8787 } } }),
+    );
+    const page = pointStartPage(shipped, "http://127.0.0.1:40123", { timeout: { long: 5 } });
+    expect(page).toContain("connect-src 'self' http://127.0.0.1:40123");
+    const copy = /id="configurationCopy">([^<]*)</.exec(page)?.[1] ?? "";
+    expect(JSON.parse(copy)).toMatchObject({
+      environments: { dev: { host: "127.0.0.1", port: 40123 } },
+      timeout: { long: 5 },
+    });
   });
 });

@@ -3,6 +3,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { extname, join, normalize, resolve, sep } from "node:path";
 import mime from "mime/lite";
+import { rewriteConfigurationCopy } from "./configurationCopy.js";
 
 export interface BuildServer {
   /** The app's address, with a trailing slash. */
@@ -52,8 +53,7 @@ export async function serveBuild(folder = resolve("dist")): Promise<BuildServer>
           return;
         }
         let body: Buffer | string = await readFile(real);
-        if (file.endsWith(`${sep}index.html`))
-          body = body.toString("utf8").replaceAll(SHIPPED_BACKEND, backend);
+        if (file.endsWith(`${sep}index.html`)) body = pointStartPage(body.toString("utf8"), backend, entries);
         else if (file.endsWith(join("webapp", "config.json")))
           body = pointConfiguration(body.toString("utf8"), backend, entries);
         response.writeHead(200, {
@@ -85,6 +85,17 @@ export async function serveBuild(folder = resolve("dist")): Promise<BuildServer>
         }),
       ),
   };
+}
+
+/** The start page's policy and its copy of the configuration, pointed at this run's backend. */
+export function pointStartPage(
+  page: string,
+  backend: string,
+  entries: Readonly<Record<string, unknown>> = {},
+): string {
+  return rewriteConfigurationCopy(page.replaceAll(SHIPPED_BACKEND, backend), (copy) =>
+    pointConfiguration(copy, backend, entries),
+  );
 }
 
 /** The shipped file names the backend by host and port: write this run's into the `dev` environment. */

@@ -6,7 +6,7 @@ import { startDemoBackend } from "../server/main.js";
 import { SeedCalendar } from "../server/seed/calendar.js";
 import { seedOffers } from "../server/seed/offers.js";
 import { seedWorkers } from "../server/seed/workers.js";
-import { pointConfiguration, SHIPPED_BACKEND } from "./serveBuild.js";
+import { pointConfiguration, pointStartPage } from "./serveBuild.js";
 
 const HOST = "127.0.0.1";
 const CONFIGURATION = new URL("../www/webapp/config.json", import.meta.url);
@@ -46,7 +46,7 @@ function pointedAt(backend: string): Plugin {
         response.end(pointConfiguration(readFileSync(CONFIGURATION, "utf8"), backend));
       });
     },
-    transformIndexHtml: { order: "post", handler: (page) => page.replaceAll(SHIPPED_BACKEND, backend) },
+    transformIndexHtml: { order: "post", handler: (page) => pointStartPage(page, backend) },
   };
 }
 

@@ -69,3 +69,68 @@ describe("Runner.initialize", () => {
     expect(started()).toBe(true);
   });
 });
+
+/** The start page's copy of the configuration, as the build writes it. */
+function copyInPage(text: string): void {
+  const copy = document.createElement("script");
+  copy.type = "application/json";
+  copy.id = "configurationCopy";
+  copy.textContent = text;
+  document.head.append(copy);
+}
+
+describe("Runner.initialize with the start page's copy of the configuration", () => {
+  beforeEach(() => {
+    document.head.replaceChildren();
+  });
+
+  it("sends the user record's request before the file is read, and the first load adopts it", async () => {
+    copyInPage(JSON.stringify(configFixture()));
+    void Runner.initialize(world.platform);
+    await settle();
+    // The file's read is still on its way.
+    const exchange = (url: string) => world.platform.http.exchanges.find((e) => e.request.url === url);
+    expect(world.platform.http.requests.map((r) => r.url).sort()).toEqual([USER_URL, CONFIG_URL].sort());
+    expect(exchange(USER_URL)?.request.timeoutMs).toBe(30000);
+
+    exchange(CONFIG_URL)?.respond({ json: configFixture() });
+    exchange(USER_URL)?.respond({ json: userRecord() });
+    await settle();
+    vi.advanceTimersToNextFrame();
+    await settle();
+    expect(document.getElementById("profileName")?.textContent).toBe("Ana García Pons");
+    expect(userRequests()).toBe(1);
+  });
+
+  it("leaves the copy's reply aside when the file, edited after the build, names another request", async () => {
+    const older = configFixture();
+    if (older.environments?.["test"]) older.environments["test"].host = "old-backend.test";
+    copyInPage(JSON.stringify(older));
+    world.platform.http.on(CONFIG_URL, { json: configFixture() });
+    world.platform.http.on("https://old-backend.test:8443/hr/ctx/svc/user", {
+      json: userRecord({ nombre: "Otra" }),
+    });
+    world.platform.http.on(USER_URL, { json: userRecord() });
+    void Runner.initialize(world.platform);
+    await settle();
+    await world.platform.timers.advance(100);
+    vi.advanceTimersToNextFrame();
+    await settle();
+    expect(world.platform.http.requests.map((r) => r.url).filter((url) => url !== CONFIG_URL)).toEqual([
+      "https://old-backend.test:8443/hr/ctx/svc/user",
+      USER_URL,
+    ]);
+    expect(document.getElementById("profileName")?.textContent).toBe("Ana García Pons");
+  });
+
+  it.each([
+    ["is no JSON", "{ mode"],
+    ["holds no object", "[]"],
+  ])("goes by the file alone when the copy %s", async (_case, text) => {
+    copyInPage(text);
+    world.platform.http.on(CONFIG_URL, { json: configFixture() });
+    void Runner.initialize(world.platform);
+    await settle();
+    expect(world.platform.http.requests.map((r) => r.url)).toEqual([CONFIG_URL, USER_URL]);
+  });
+});

@@ -10,18 +10,38 @@ import { Component } from "../Component.js";
 import { completePlatform, loadPlatform } from "../platform/index.js";
 import type { Platform } from "../platform/types.js";
 import { createServices, type AppServices } from "../session/services.js";
-import { ConfigHelper } from "../utils/ConfigHelper.js";
+import { ConfigHelper, type ConfigHelperFace } from "../utils/ConfigHelper.js";
+import { CONFIGURATION_COPY_ID } from "../utils/configurationCopy.js";
+import { isRecord } from "../model/decode.js";
 import { prepareDateFormats } from "../utils/formatter.js";
 import { getTexts, loadTexts } from "./i18n/index.js";
 
 /**
- * The user record is what the first screen waits for: its request leaves before the rest of the start
- * runs, and the first load adopts it.
+ * The start page's copy of the configuration file, written into it by the build; none when the page has
+ * none that can be read.
  */
-function requestUserDataAhead(services: AppServices): Promise<void> {
+function configurationCopy(): ConfigHelperFace | undefined {
+  const text = document.getElementById(CONFIGURATION_COPY_ID)?.textContent;
+  if (!text) return undefined;
   try {
-    const { method, url } = services.config().getUserDataInfo();
-    return services.ajax.requestAhead(method, url);
+    const copy: unknown = JSON.parse(text);
+    return isRecord(copy) ? ConfigHelper.of(copy) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The user record is what the first screen waits for: its request leaves before the rest of the start
+ * runs, and the first load adopts it. With the start page's copy of the configuration it leaves before
+ * the file itself has been read; the first load adopts it only when the file names the very same
+ * request (a file edited after the build names another), and sends its own otherwise.
+ */
+function requestUserDataAhead(services: AppServices, copy?: ConfigHelperFace): Promise<void> {
+  try {
+    const config = copy ?? services.config();
+    const { method, url } = config.getUserDataInfo();
+    return services.ajax.requestAhead(method, url, undefined, undefined, undefined, config);
   } catch {
     // The first load reports an unreadable configuration, with its retry.
     return Promise.resolve();
@@ -42,9 +62,11 @@ export const Runner = {
   async initialize(chosen: Platform): Promise<void> {
     // The user record's request goes first. The page then stays as it is while the reply is on its way:
     // a change would have the browser draw a frame, which the reply would wait behind.
-    await ConfigHelper.preload();
     const services = createServices(chosen);
-    const replied = requestUserDataAhead(services);
+    const copy = configurationCopy();
+    const replied = copy ? requestUserDataAhead(services, copy) : undefined;
+    await ConfigHelper.preload();
+    const reply = replied ?? requestUserDataAhead(services);
     const waited = new Promise<void>((resolve) => chosen.timers.setTimeout(resolve, FIRST_REPLY_GRACE_MS));
     // Made while the reply is on its way; none of it changes the page yet.
     await loadTexts();
@@ -77,7 +99,7 @@ export const Runner = {
       scheduler: new RenderScheduler(),
       services,
     });
-    await Promise.race([replied, waited]);
+    await Promise.race([reply, waited]);
     document.documentElement.lang = texts.locale;
     BusyIndicator.show();
     try {

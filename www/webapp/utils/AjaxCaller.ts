@@ -62,7 +62,8 @@ export interface AjaxCallerFace extends BaseObjectFace {
    * rest of the start runs. The next call with the same method and URL adopts it when it would send the
    * very same request (token included); otherwise that call sends its own and this reply is dropped.
    * Nothing is sent when the rules would send nothing (no network, no method). The time limit runs from
-   * now. Settles once the reply is in, whatever it is.
+   * now, and comes from `oConfig` (the app's configuration by default). Settles once the reply is in,
+   * whatever it is.
    */
   requestAhead(
     sMethod: string | undefined,
@@ -70,6 +71,7 @@ export interface AjaxCallerFace extends BaseObjectFace {
     oValues?: unknown,
     sTimeoutDuration?: TimeoutClass,
     sDataType?: string,
+    oConfig?: ConfigHelperFace,
   ): Promise<void>;
   /**
    * Whether a reply carries the backend's end-of-session header; if it does, the app is told, and the
@@ -179,6 +181,7 @@ async function buildRequest(
   oValues: unknown,
   sTimeoutDuration: TimeoutClass,
   sDataType: string,
+  config?: ConfigHelperFace,
 ): Promise<BuiltRequest> {
   if (sMethod === undefined) throw new Error(`No HTTP method is configured for ${sUrl}`);
   const method = sMethod.toUpperCase();
@@ -193,7 +196,7 @@ async function buildRequest(
   const headers: Record<string, string> = { "Content-Type": CONTENT_TYPES.get(sDataType) ?? "" };
   const token = await ports.tokens.read();
   if (token) headers.Authorization = `Bearer ${token}`;
-  const timeoutMs = ports.config().getTimeout(sTimeoutDuration);
+  const timeoutMs = (config ?? ports.config()).getTimeout(sTimeoutDuration);
   return { request: { method, url: sUrl, headers, body, timeoutMs }, expected };
 }
 
@@ -243,8 +246,9 @@ export class AjaxCaller extends BaseObject implements AjaxCallerFace {
     oValues?: unknown,
     sTimeoutDuration: TimeoutClass = "long",
     sDataType = "json",
+    oConfig?: ConfigHelperFace,
   ): Promise<void> {
-    const sent = buildRequest(this.ports, sMethod, sUrl, oValues, sTimeoutDuration, sDataType).then(
+    const sent = buildRequest(this.ports, sMethod, sUrl, oValues, sTimeoutDuration, sDataType, oConfig).then(
       ({ request }) => ({ request, reply: this.ports.http.send(request) }),
       () => undefined,
     );

@@ -202,6 +202,14 @@ export class ConfigHelper extends BaseObject implements ConfigHelperFace {
   }
 
   /**
+   * A configuration of its own over a document, apart from the app's one instance: the start page's
+   * copy of the file, which may be older than the file itself.
+   */
+  static of(document: ConfigDocument): ConfigHelperFace {
+    return new ConfigHelper(document);
+  }
+
+  /**
    * The one instance, built from the preloaded file. When the file could not be read or the instance
    * cannot be built, the error reaches the caller, no instance remains and the file is read again, so
    * that a later use can succeed.
