@@ -1,31 +1,37 @@
-import { SlideOutPanel } from "../core/SlideOutPanel.js";
+import { OnDemand } from "../core/OnDemand.js";
+import type { SlideOutPanel } from "../core/SlideOutPanel.js";
 import type { Platform } from "../platform/types.js";
 import { afterStartUp } from "../session/afterStartUp.js";
 
 const PANEL_WIDTH = "330px";
 
-/** The slide-out menu panel of the root screen. */
+/** The slide-out menu panel of the root screen, whose code comes with the menu's own. */
 export class SliderNav {
-  private panel: SlideOutPanel | undefined;
+  private element: HTMLElement | undefined;
+  private panel: OnDemand<SlideOutPanel> | undefined;
 
   constructor(private readonly platform: Pick<Platform, "page" | "timers">) {}
 
   get(): HTMLElement | undefined {
-    return this.panel?.element;
+    return this.element;
   }
 
   /** Registers the rendered panel element, and how its content is made when the panel is first needed. */
   set(control: HTMLElement, prepareContent?: () => Promise<unknown>): HTMLElement {
-    this.panel = new SlideOutPanel(control, {
-      width: PANEL_WIDTH,
-      prepareContent,
-      // While the panel is open only the panel reacts to taps.
-      onShown: () => {
-        this.switchPointerEvents(true);
-      },
-      onHidden: () => {
-        this.switchPointerEvents(false);
-      },
+    this.element = control;
+    this.panel = new OnDemand(async () => {
+      const { SlideOutPanel } = await import("../core/SlideOutPanel.js");
+      return new SlideOutPanel(control, {
+        width: PANEL_WIDTH,
+        prepareContent,
+        // While the panel is open only the panel reacts to taps.
+        onShown: () => {
+          this.switchPointerEvents(true);
+        },
+        onHidden: () => {
+          this.switchPointerEvents(false);
+        },
+      });
     });
     return control;
   }
@@ -37,23 +43,30 @@ export class SliderNav {
     // The menu's code and its content are not needed for the first screen: fetch them once the page is
     // quiet. Code that could not be fetched now is fetched again at the first press.
     const prefetch = (): void => {
-      panel.attach().catch(() => undefined);
+      panel
+        .get()
+        .then((loaded) => loaded.attach())
+        .catch(() => undefined);
     };
     if (firstTime) afterStartUp(this.platform.timers, prefetch);
     else prefetch();
   }
 
+  /** A press whose code could not be fetched does nothing: the next press fetches it again. */
   toggle(): void {
-    void this.panel?.toggle();
+    this.panel
+      ?.get()
+      .then((loaded) => loaded.toggle())
+      .catch(() => undefined);
   }
 
   isVisible(): boolean {
-    return this.panel?.isOpen() ?? false;
+    return this.panel?.loaded?.isOpen() ?? false;
   }
 
   private switchPointerEvents(panelOpen: boolean): void {
     const content = document.getElementById("content");
-    const panel = this.panel?.element;
+    const panel = this.element;
     if (content) this.platform.page.setPointerEvents(content, !panelOpen);
     if (panel) this.platform.page.setPointerEvents(panel, panelOpen);
   }
