@@ -10,7 +10,9 @@ import { completePlatform, loadPlatform, platform } from "../platform/index.js";
 import { AjaxCaller } from "../utils/AjaxCaller.js";
 import { ConfigHelper } from "../utils/ConfigHelper.js";
 import { prepareDateFormats } from "../utils/formatter.js";
-import { getTexts, loadTexts } from "./i18n/index.js";
+import { withoutExtensions } from "../core/ResourceBundle.js";
+import { appLanguage, getTexts, loadTexts } from "./i18n/index.js";
+import { isRightToLeft } from "./i18n/texts.js";
 
 /**
  * The user record is what the first screen waits for: its request leaves before the rest of the start
@@ -70,7 +72,10 @@ export const Runner = {
       scheduler: new RenderScheduler(),
     });
     await Promise.race([replied, waited]);
-    document.documentElement.lang = texts.locale;
+    const page = document.documentElement;
+    page.lang = withoutExtensions(texts.locale);
+    // Before the shell is made: Ionic's menu takes its side from the page's direction when it is made.
+    page.dir = isRightToLeft(appLanguage()) ? "rtl" : "ltr";
     BusyIndicator.show();
     try {
       component.init();
@@ -98,8 +103,10 @@ export function start(): void {
     })
     .then(() => Runner.initialize())
     .catch((error: unknown) => {
-      // Without a platform there are no texts either: say it in both languages.
+      // Without a platform there are no texts either: the start page says it in every language.
       console.error("The app could not start", error);
-      document.body.textContent = "No se ha podido iniciar la aplicación. / The app could not start.";
+      const failure = document.getElementById("startFailure");
+      document.body.replaceChildren(...(failure ? [failure] : []));
+      failure?.removeAttribute("hidden");
     });
 }

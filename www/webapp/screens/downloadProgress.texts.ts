@@ -12,6 +12,21 @@ export const downloadTexts = defineTexts({
     downloadProgressLabel: "Downloading the document… {0}%",
     downloadBytesLabel: "Downloading the document… {0} KB",
   },
+  fr: {
+    downloadLabel: "Téléchargement du document…",
+    downloadProgressLabel: "Téléchargement du document… {0} %",
+    downloadBytesLabel: "Téléchargement du document… {0} Ko",
+  },
+  ro: {
+    downloadLabel: "Se descarcă documentul…",
+    downloadProgressLabel: "Se descarcă documentul… {0}%",
+    downloadBytesLabel: "Se descarcă documentul… {0} KB",
+  },
+  ar: {
+    downloadLabel: "جارٍ تنزيل الوثيقة…",
+    downloadProgressLabel: "جارٍ تنزيل الوثيقة… {0}%",
+    downloadBytesLabel: "جارٍ تنزيل الوثيقة… {0} كيلوبايت",
+  },
 });
 
 declare module "../resources/i18n/texts.js" {

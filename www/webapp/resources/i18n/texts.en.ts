@@ -50,4 +50,6 @@ export const en: Texts<StartTextKey> = {
   emailLabel: "Email",
   seasonsLabel: "Seasons",
   pushInfoLabel: "About notifications",
+  languageLabel: "Language",
+  languageCurrentLabel: "Language: {0}",
 };

@@ -14,6 +14,24 @@ export const acceptTexts = defineTexts({
     acceptSendLabel: "Send acceptance",
     offerAcceptTitle: "Accept the offer",
   },
+  fr: {
+    acceptCommentLabel: "Commentaire pour le service du personnel (facultatif)",
+    acceptCommentHint: "Par exemple, le jour où vous pouvez commencer, ou une question.",
+    acceptSendLabel: "Envoyer mon accord",
+    offerAcceptTitle: "Accepter l’offre",
+  },
+  ro: {
+    acceptCommentLabel: "Comentariu pentru departamentul de personal (opțional)",
+    acceptCommentHint: "De exemplu, din ce zi poți începe sau o întrebare.",
+    acceptSendLabel: "Trimite acceptarea",
+    offerAcceptTitle: "Acceptă oferta",
+  },
+  ar: {
+    acceptCommentLabel: "تعليق لقسم شؤون الموظفين (اختياري)",
+    acceptCommentHint: "مثلًا: اليوم الذي يمكنك أن تبدأ فيه، أو سؤال.",
+    acceptSendLabel: "إرسال القبول",
+    offerAcceptTitle: "قبول العرض",
+  },
 });
 
 declare module "../../resources/i18n/texts.js" {

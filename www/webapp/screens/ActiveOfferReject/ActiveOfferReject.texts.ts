@@ -18,6 +18,30 @@ export const rejectTexts = defineTexts({
     writeReasonError: "Please write why you are declining the offer.",
     offerRejectTitle: "Reject the offer",
   },
+  fr: {
+    rejectReasonLegend: "Pourquoi ne pouvez-vous pas accepter l’offre ?",
+    rejectOthersLabel: "Expliquez la raison",
+    rejectOthersHint: "Obligatoire si vous choisissez « Autre raison ».",
+    nextLabel: "Suivant",
+    writeReasonError: "Écrivez pourquoi vous refusez l’offre.",
+    offerRejectTitle: "Refuser l’offre",
+  },
+  ro: {
+    rejectReasonLegend: "De ce nu poți accepta oferta?",
+    rejectOthersLabel: "Explică motivul",
+    rejectOthersHint: "Obligatoriu dacă alegi „Alt motiv”.",
+    nextLabel: "Continuă",
+    writeReasonError: "Scrie de ce refuzi oferta.",
+    offerRejectTitle: "Refuză oferta",
+  },
+  ar: {
+    rejectReasonLegend: "لماذا لا يمكنك قبول العرض؟",
+    rejectOthersLabel: "اشرح السبب",
+    rejectOthersHint: "إلزامي إذا اخترت «سبب آخر».",
+    nextLabel: "التالي",
+    writeReasonError: "اكتب سبب رفضك للعرض.",
+    offerRejectTitle: "رفض العرض",
+  },
 });
 
 declare module "../../resources/i18n/texts.js" {

@@ -43,6 +43,66 @@ export const rejectAttachedTexts = defineTexts({
       "Your answer could not be sent. Your reason and your attachment are still here: please try again.",
     offerRejectAttachTitle: "Attach a document",
   },
+  fr: {
+    rejectAttachIntro:
+      "Si vous voulez, joignez une photo ou un fichier qui prouve la raison, par exemple un certificat médical ou une inscription à l’école.",
+    rejectReasonLabel: "Raison",
+    attachmentButtonLabel: "Choisir un fichier",
+    photoButtonLabel: "Prendre une photo",
+    attachmentPhotoName: "Photo de l’appareil",
+    attachmentReadingLabel: "Lecture de {0}…",
+    removeAttachmentLabel: "Retirer la pièce jointe",
+    uploadPercentLabel: "{0} %",
+    uploadProgressLabel: "Envoi de la pièce jointe…",
+    rejectSendLabel: "Envoyer mon refus",
+    cameraErrorLabel: "La photo n’a pas pu être prise.",
+    fileReadError: "Le fichier n’a pas pu être lu. Essayez avec un autre.",
+    noAttachmentConfirmLabel:
+      "Vous n’avez joint ni photo ni fichier. Voulez-vous quand même envoyer votre refus ?",
+    rejectedOfferSuccess: "Nous avons reçu votre réponse. Merci de nous avoir prévenus.",
+    rejectedOfferError:
+      "Votre refus n’a pas pu être envoyé. Votre réponse et la pièce jointe sont toujours là : réessayez.",
+    offerRejectAttachTitle: "Joindre un justificatif",
+  },
+  ro: {
+    rejectAttachIntro:
+      "Dacă vrei, atașează o fotografie sau un fișier care dovedește motivul, de exemplu o adeverință medicală sau o dovadă de înscriere la școală.",
+    rejectReasonLabel: "Motiv",
+    attachmentButtonLabel: "Alege un fișier",
+    photoButtonLabel: "Fă o fotografie",
+    attachmentPhotoName: "Fotografie de la cameră",
+    attachmentReadingLabel: "Se citește {0}…",
+    removeAttachmentLabel: "Scoate atașamentul",
+    uploadPercentLabel: "{0}%",
+    uploadProgressLabel: "Se trimite atașamentul…",
+    rejectSendLabel: "Trimite refuzul",
+    cameraErrorLabel: "Fotografia nu s-a putut face.",
+    fileReadError: "Fișierul nu s-a putut citi. Încearcă altul.",
+    noAttachmentConfirmLabel:
+      "Nu ai atașat nicio fotografie și niciun fișier. Vrei să trimiți refuzul oricum?",
+    rejectedOfferSuccess: "Am primit răspunsul tău. Mulțumim că ne-ai anunțat.",
+    rejectedOfferError:
+      "Refuzul nu s-a putut trimite. Răspunsul tău și atașamentul sunt încă aici: încearcă din nou.",
+    offerRejectAttachTitle: "Atașează o dovadă",
+  },
+  ar: {
+    rejectAttachIntro: "إذا أردت، أرفق صورة أو ملفًا يثبت السبب، مثل شهادة طبية أو شهادة تسجيل في الدراسة.",
+    rejectReasonLabel: "السبب",
+    attachmentButtonLabel: "اختيار ملف",
+    photoButtonLabel: "التقاط صورة",
+    attachmentPhotoName: "صورة من الكاميرا",
+    attachmentReadingLabel: "جارٍ قراءة {0}…",
+    removeAttachmentLabel: "إزالة المرفق",
+    uploadPercentLabel: "{0}%",
+    uploadProgressLabel: "جارٍ إرسال المرفق…",
+    rejectSendLabel: "إرسال الرفض",
+    cameraErrorLabel: "تعذّر التقاط الصورة.",
+    fileReadError: "تعذّرت قراءة الملف. جرّب ملفًا آخر.",
+    noAttachmentConfirmLabel: "لم ترفق أي صورة أو ملف. هل تريد إرسال الرفض رغم ذلك؟",
+    rejectedOfferSuccess: "وصلنا ردّك. شكرًا لأنك أخبرتنا.",
+    rejectedOfferError: "تعذّر إرسال الرفض. ردّك والمرفق ما زالا هنا: حاول مرة أخرى.",
+    offerRejectAttachTitle: "إرفاق إثبات",
+  },
 });
 
 declare module "../../resources/i18n/texts.js" {

@@ -18,6 +18,30 @@ export const noticeDetailTexts = defineTexts({
     noticeOpenListLabel: "See my notices",
     noticeDetailTitle: "Notice",
   },
+  fr: {
+    noticeFromLabel: "De",
+    noticeDateLabel: "Date",
+    noticeSeasonLabel: "Saison",
+    noticeMissingLabel: "Nous ne trouvons pas ce message. Ouvrez-le depuis votre liste de messages.",
+    noticeOpenListLabel: "Voir mes messages",
+    noticeDetailTitle: "Message",
+  },
+  ro: {
+    noticeFromLabel: "De la",
+    noticeDateLabel: "Data",
+    noticeSeasonLabel: "Sezon",
+    noticeMissingLabel: "Nu găsim acest mesaj. Deschide-l din lista ta de mesaje.",
+    noticeOpenListLabel: "Vezi mesajele mele",
+    noticeDetailTitle: "Mesaj",
+  },
+  ar: {
+    noticeFromLabel: "من",
+    noticeDateLabel: "التاريخ",
+    noticeSeasonLabel: "الموسم",
+    noticeMissingLabel: "لم نجد هذه الرسالة. افتحها من قائمة رسائلك.",
+    noticeOpenListLabel: "عرض رسائلي",
+    noticeDetailTitle: "رسالة",
+  },
 });
 
 declare module "../../resources/i18n/texts.js" {

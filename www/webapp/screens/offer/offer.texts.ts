@@ -18,6 +18,30 @@ export const offerTexts = defineTexts({
     rejectReasonEN: "Illness or sick leave",
     rejectReasonOT: "Another reason",
   },
+  fr: {
+    offerMissingError: "Il n’y a aucune offre à laquelle répondre. Rouvrez l’offre en cours.",
+    offerAnsweringLabel: "Offre",
+    rejectReasonFU: "Je ne suis pas dans la région à ces dates",
+    rejectReasonES: "Je fais des études",
+    rejectReasonEN: "Maladie ou arrêt maladie",
+    rejectReasonOT: "Autre raison",
+  },
+  ro: {
+    offerMissingError: "Nu există nicio ofertă la care să răspunzi. Deschide din nou oferta activă.",
+    offerAnsweringLabel: "Ofertă",
+    rejectReasonFU: "Nu sunt în zonă în acea perioadă",
+    rejectReasonES: "Sunt la studii",
+    rejectReasonEN: "Boală sau concediu medical",
+    rejectReasonOT: "Alt motiv",
+  },
+  ar: {
+    offerMissingError: "لا يوجد عرض للرد عليه. افتح العرض الحالي من جديد.",
+    offerAnsweringLabel: "العرض",
+    rejectReasonFU: "لست في المنطقة في تلك التواريخ",
+    rejectReasonES: "أنا أدرس",
+    rejectReasonEN: "مرض أو إجازة مرضية",
+    rejectReasonOT: "سبب آخر",
+  },
 });
 
 declare module "../../resources/i18n/texts.js" {

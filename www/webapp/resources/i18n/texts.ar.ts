@@ -1,0 +1,56 @@
+import type { Texts } from "../../core/ResourceBundle.js";
+import type { StartTextKey } from "./texts.js";
+
+// A run of Latin characters that starts or ends with a neutral one ("+34") sits between U+2066 and
+// U+2069, so that a right-to-left line keeps it in its own order.
+export const ar: Texts<StartTextKey> = {
+  appTitle: "HR Mivaro",
+  build: "رقم البناء 1",
+  version: "الإصدار 0.1.0",
+  errorLabel: "خطأ",
+  pushNotificationsDisabledWarning:
+    "الإشعارات متوقفة: لن تصلك أخبار العروض الجديدة ولا الرسائل ولا الإعلانات. يمكنك تشغيلها من إعدادات الهاتف.",
+  differentUserError:
+    "هذا الهاتف مرتبط بعامل آخر. سجّل الدخول باسم المستخدم الذي استعملته أول مرة في التطبيق.",
+  incorrectConfigUserError: "ينقص إعداد في التطبيق. أخبر قسم شؤون الموظفين.",
+  newOfferInfoLabel: "لديك عرض عمل جديد ينتظر ردّك.",
+  newNoticeInfoLabel: "وصلتك رسالة جديدة.",
+  newCommInfoLabel: "يوجد إعلان جديد في لوحة الإعلانات.",
+  appErrorFailedForbidden: "ليس لديك إذن للقيام بهذا.",
+  appErrorFailedSessionTimeout: "انتهت الجلسة أو تأخّر الخادم في الرد. سيُعاد تشغيل التطبيق.",
+  appErrorFailedNoNetwork: "لا يوجد اتصال بالإنترنت. تحقّق من الاتصال وحاول مرة أخرى.",
+  appErrorFailedHttp: "تعذّر إتمام العملية. حاول مرة أخرى لاحقًا.",
+  appErrorFailedScreen: "تعذّر فتح الشاشة. تحقّق من الاتصال وحاول مرة أخرى.",
+  appErrorFailedTokenStore:
+    "لم يستطع هذا الهاتف حفظ تسجيل دخولك بأمان: ستحتاج إلى تسجيل الدخول من جديد في المرة القادمة التي تفتح فيها التطبيق. ليحفظه، فعّل قفل الشاشة في الهاتف.",
+  noStateLabel: "بدون حالة",
+  phoneInputError: "اكتب رقم هاتف من 9 أرقام.",
+  okLabel: "حسنًا",
+  cancelLabel: "إلغاء",
+  retryLabel: "إعادة المحاولة",
+  showDetailsLabel: "عرض التفاصيل",
+  phoneSavedLabel: "تم حفظ رقم الهاتف.",
+  closeLabel: "إغلاق",
+  saveLabel: "حفظ",
+  successLabel: "تم",
+  informationLabel: "معلومة",
+  warningLabel: "تنبيه",
+  confirmLabel: "تأكيد",
+  loadingLabel: "جارٍ التحميل…",
+  backLabel: "رجوع",
+  menuLabel: "القائمة",
+  profileTitle: "ملفي الشخصي",
+  phoneLabel: "الهاتف",
+  phoneHint: "9 أرقام، بدون الرمز \u2066+34\u2069.",
+  changePhoneLabel: "تغيير الرقم",
+  pendingLabel: "قيد الانتظار",
+  unreadNoticesLabel: "رسائل غير مقروءة: {0}",
+  pendingOfferLabel: "لديك عرض عمل ينتظر ردّك",
+  loginNameLabel: "اسم المستخدم",
+  dniLabel: "رقم الهوية",
+  emailLabel: "البريد الإلكتروني",
+  seasonsLabel: "المواسم",
+  pushInfoLabel: "عن الإشعارات",
+  languageLabel: "اللغة",
+  languageCurrentLabel: "اللغة: {0}",
+};
