@@ -305,11 +305,11 @@ async function unreadAsTheBackend({ page, stack }: Journey): Promise<void> {
   await expect(menu(page)).not.toHaveClass(/show-menu/);
 }
 
-/** Juan's badge: his unread notices, and his offer while it has not been opened. */
+/** Juan's offer is opened as the backend holds it; his badge is his unread notices and his pending offer. */
 async function offerBadgeAsTheBackend({ page, stack }: Journey, opened: boolean): Promise<void> {
   const { unreadNotices, offer } = await figures(stack, juan.login);
   expect(offer?.estadoId === "AB").toBe(opened);
-  await expect(page.locator("#sim-badge")).toHaveText(String(unreadNotices + (opened ? 0 : 1)));
+  await expect(page.locator("#sim-badge")).toHaveText(String(unreadNotices + 1));
 }
 
 /**

@@ -4,7 +4,11 @@ import { Simulator } from "./support/simulator.js";
 import { expect, logIn, test } from "./support/stack.js";
 
 test.describe("the active offer", () => {
-  test("is marked as read once and the badge goes one lower", async ({ page, openApp, stack }) => {
+  test("is marked as read once, and the badge counts it until it is answered", async ({
+    page,
+    openApp,
+    stack,
+  }) => {
     await openApp();
     await logIn(page, juan.login, juan.password);
     const simulator = new Simulator(page);
@@ -12,8 +16,8 @@ test.describe("the active offer", () => {
     const badge = await simulator.badge();
     await confirmBox(page, "nueva oferta");
     await expect(page.locator("#offerPosition")).toBeVisible();
-    await expect(page.locator("#sim-badge")).toHaveText(String(badge - 1));
     await expect(page.locator("#busyIndicator")).toBeHidden();
+    await expect(page.locator("#sim-badge")).toHaveText(String(badge));
     await page.screenshot({ path: "test-results/offer.png" });
 
     await fromMenu(page, "idDashboardOptionButton");
@@ -23,7 +27,7 @@ test.describe("the active offer", () => {
     expect(await sent(stack, "offerOpen")).toEqual([
       expect.objectContaining({ login: juan.login, id: "OF-2026-0031" }),
     ]);
-    await expect(page.locator("#sim-badge")).toHaveText(String(badge - 1));
+    await expect(page.locator("#sim-badge")).toHaveText(String(badge));
   });
 
   test("whose marking fails is shown all the same, without a message, and the badge stays", async ({

@@ -76,6 +76,11 @@ export interface NoticeRecord {
   temporada?: string;
 }
 
+/** "E" is unread; any other state reads as read. */
+export function isUnread(notice: Partial<NoticeRecord>): boolean {
+  return notice.estadoId === "E";
+}
+
 export interface NoticeListReply {
   values: NoticeRecord[];
 }
@@ -122,8 +127,11 @@ export interface RejectParameters {
   text: string;
 }
 
+/** The types of push message: a new notice, a new communication, a new offer. */
+export const PUSH_TYPES = ["aviso", "com", "oferta"] as const;
+
 /** A push message as the backend sends it; title and body are the platform's to show. */
-export type PushType = "aviso" | "com" | "oferta";
+export type PushType = (typeof PUSH_TYPES)[number];
 
 export interface PushPayload {
   type: PushType;

@@ -236,6 +236,15 @@ export interface TransferFailure {
   exception: string | null;
 }
 
+export function isTransferFailure(value: unknown): value is TransferFailure {
+  return typeof value === "object" && value !== null && "code" in value && "http_status" in value;
+}
+
+/** A transfer refused for want of a valid login. */
+export function isRefusedTransfer(failure: unknown): boolean {
+  return isTransferFailure(failure) && failure.http_status === 401;
+}
+
 export interface UploadOptions {
   fileName: string;
   /** The form field of the file; "file" when not given, as the plugin sends it. */

@@ -9,13 +9,13 @@ import type { Screen } from "../core/Screen.js";
 import type { ScreenView } from "../core/ScreenView.js";
 import type { AppEventBus } from "../model/events.js";
 import type { AppModels } from "../model/models.js";
-import { platform } from "../platform/index.js";
 import { getTexts } from "../resources/i18n/index.js";
 import type { TextKey } from "../resources/i18n/texts.js";
 import { getErrorMessageLabel, showFailureMessage, standardAjaxErrorDetail } from "../utils/errorLabels.js";
 import { formatter } from "../utils/formatter.js";
 import { isValidPhoneNumber } from "../utils/phone.js";
 import type { AppRouter, ShellComponent } from "../ComponentFaces.js";
+import type { AppServices } from "../session/services.js";
 import type { AppScreenRow, RouteName, Target } from "../screens.js";
 
 export type AlertText = TextKey | { pattern: TextKey; params: readonly unknown[] };
@@ -139,6 +139,11 @@ export abstract class BaseController<L extends object = object> implements Scree
     return isValidPhoneNumber(phone);
   }
 
+  /** The platform and the services the app was made with. */
+  protected get services(): AppServices {
+    return this.component.services;
+  }
+
   /** The screen's row of the screen table: its route, its current-view name, its refresh event. */
   protected get row(): AppScreenRow {
     if (!this.screenRow) throw new Error("Only a screen of the screen table has a route");
@@ -148,7 +153,7 @@ export abstract class BaseController<L extends object = object> implements Scree
   /** The start of every entry: the screen on view is recorded and background mode goes off. */
   protected enterScreen(): void {
     this.component.setCurrentView(this.row.viewName);
-    const backgroundMode = platform().backgroundMode;
+    const backgroundMode = this.services.platform.backgroundMode;
     if (backgroundMode.available) backgroundMode.disable();
   }
 

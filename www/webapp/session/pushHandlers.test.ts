@@ -51,9 +51,10 @@ type ForegroundCase = [
   after: string,
 ];
 
-// Badge and counters start at 2 unread notices and no offer.
+// Badge and counters start at 2 unread notices and no offer. On its own screen a message is counted
+// by the screen's reload, and the badge, which is the counters' sum, follows the reload.
 const foreground: ForegroundCase[] = [
-  ["aviso", true, false, 3, [2, 0], "notice", null, "notices"],
+  ["aviso", true, false, 2, [2, 0], "notice", null, "notices"],
   ["aviso", true, true, 3, [3, 0], null, "newNoticeInfoLabel", "notices"],
   ["aviso", false, false, 3, [3, 0], null, "newNoticeInfoLabel", ""],
   ["aviso", false, true, 3, [3, 0], null, "newNoticeInfoLabel", ""],
@@ -61,7 +62,7 @@ const foreground: ForegroundCase[] = [
   ["com", true, true, 2, [2, 0], null, "newCommInfoLabel", "bulletin"],
   ["com", false, false, 2, [2, 0], null, "newCommInfoLabel", ""],
   ["com", false, true, 2, [2, 0], null, "newCommInfoLabel", ""],
-  ["oferta", true, false, 3, [2, 0], "offer", null, "offer"],
+  ["oferta", true, false, 2, [2, 0], "offer", null, "offer"],
   ["oferta", true, true, 3, [2, 1], null, "newOfferInfoLabel", "offer"],
   ["oferta", false, false, 3, [2, 1], null, "newOfferInfoLabel", "offer"],
   ["oferta", false, true, 3, [2, 1], null, "newOfferInfoLabel", ""],
@@ -155,7 +156,8 @@ describe("a message while the app is in use", () => {
     app.platform.push.deliver({ type: "oferta" });
     await app.settle();
 
-    expect(app.platform.badge.count).toBe(1);
+    // There is no figure yet to count it in: the first load's figures set the badge.
+    expect(app.platform.badge.count).toBe(0);
     expect(app.component.getModel("dataModel")).toBeUndefined();
     expect(refreshes).toEqual([]);
     expect(app.messages.openBoxes()).toMatchObject([

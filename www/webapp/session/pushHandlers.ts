@@ -1,51 +1,29 @@
 import { MessageBox } from "../core/MessageBox.js";
-import type { WorkerRecord } from "../model/records.js";
+import type { PushType } from "../model/records.js";
 import type { PushListener, PushMessage } from "../platform/types.js";
 import type { TextKey } from "../resources/i18n/texts.js";
-import { AuthHandler } from "../utils/AuthHandler.js";
+import type { AuthHandlerFace } from "../utils/AuthHandler.js";
 import type { SessionContext } from "../ComponentFaces.js";
-import { changeBadge, count } from "./badge.js";
 import { screenOfRefresh, type RefreshEvent } from "../screens.js";
 
 interface MessageType {
+  type: PushType;
   /** The refresh event; the screen that answers it is the type's screen. */
   event: RefreshEvent;
   text: TextKey;
-  /** Changes the matching counter of the user record. */
-  counts?: (efd: WorkerRecord) => void;
-  /**
-   * Whether the badge goes up by one, given the worker's record before the message (none before the
-   * first load, whose reply sets the badge anyway). The badge counts what the record counts.
-   */
-  raisesBadge?: (efd: WorkerRecord | undefined) => boolean;
 }
 
-const messageTypes: Readonly<Record<string, MessageType>> = {
-  aviso: {
-    event: "notice",
-    text: "newNoticeInfoLabel",
-    counts: (efd) => {
-      efd.numAvisosPendientes = count(efd.numAvisosPendientes) + 1;
-    },
-    raisesBadge: () => true,
-  },
+const messageTypes: Readonly<Record<PushType, Omit<MessageType, "type">>> = {
+  aviso: { event: "notice", text: "newNoticeInfoLabel" },
   com: { event: "bulletin", text: "newCommInfoLabel" },
-  oferta: {
-    event: "offer",
-    text: "newOfferInfoLabel",
-    counts: (efd) => {
-      efd.numOfertasPendientes = 1;
-    },
-    // The worker has one offer at most: a new one while one is pending replaces it, and the badge
-    // already counts it.
-    raisesBadge: (efd) => efd === undefined || count(efd.numOfertasPendientes) === 0,
-  },
+  oferta: { event: "offer", text: "newOfferInfoLabel" },
 };
 
 function typeOf(name: unknown): MessageType | undefined {
   // Not Object.hasOwn: the oldest supported web views lack it.
   if (typeof name !== "string" || !Object.prototype.hasOwnProperty.call(messageTypes, name)) return undefined;
-  return messageTypes[name];
+  const type = name as PushType;
+  return { type, ...messageTypes[type] };
 }
 
 /** A type that is null or empty is no type: the background handler then reads the one in `data`. */
@@ -59,7 +37,7 @@ export interface PushHandlers {
 }
 
 /** The two handlers of push messages, over the session's current view, user record and router. */
-export function createPushHandlers(session: SessionContext): PushHandlers {
+export function createPushHandlers(session: SessionContext, auth: AuthHandlerFace): PushHandlers {
   const refreshOrOpen = (type: MessageType): void => {
     const screen = screenOfRefresh(type.event);
     if (session.currentView() === screen.viewName) session.bus.publish("push", type.event);
@@ -72,22 +50,16 @@ export function createPushHandlers(session: SessionContext): PushHandlers {
   };
 
   const onForegroundNotification = (message: PushMessage): void => {
-    const loginWindow = AuthHandler.getInstance().getCurrentWindow();
+    const loginWindow = auth.getCurrentWindow();
     const type = typeOf(message.type);
     if (!type) return;
-    // Before the first user record has loaded there is no counter to change.
-    const dataModel = session.models.getModel("dataModel");
-    const efd = dataModel?.getData().efd;
-    if (type.raisesBadge?.(efd)) changeBadge("increase", 1);
     const screen = screenOfRefresh(type.event);
+    // The screen on view loads what arrived, and counts it.
     if (session.currentView() === screen.viewName && !loginWindow) {
       session.bus.publish("push", type.event);
       return;
     }
-    if (dataModel && efd && type.counts) {
-      type.counts(efd);
-      dataModel.refresh();
-    }
+    session.counters.pushAnnounced(type.type);
     loginWindow?.hide();
     MessageBox.information(session.text(type.text), {
       onClose: (action) => {

@@ -1,9 +1,6 @@
-import { MessageBox } from "../core/MessageBox.js";
 import { BaseObject, type BaseObjectFace } from "../model/BaseObject.js";
-import { platform } from "../platform/index.js";
-import type { BrowserWindow, TimerId } from "../platform/types.js";
-import { getTexts } from "../resources/i18n/index.js";
-import { ConfigHelper } from "./ConfigHelper.js";
+import type { BrowserWindow, InAppBrowser, TimerId, Timers, TokenStorage } from "../platform/types.js";
+import type { ConfigHelperFace } from "./ConfigHelper.js";
 
 const TOKEN_KEY = "access_token";
 const POLL_MS = 500;
@@ -21,6 +18,15 @@ export interface AuthHandlerFace extends BaseObjectFace {
   authenticate(): Promise<void>;
   /** The login window of the flow under way, if any. */
   getCurrentWindow(): BrowserWindow | undefined;
+}
+
+export interface AuthHandlerPorts {
+  inAppBrowser: InAppBrowser;
+  tokens: TokenStorage;
+  timers: Timers;
+  config: () => ConfigHelperFace;
+  /** A phone that cannot keep the token securely holds it for this run only: the worker is told. */
+  tokenNotKept: () => void;
 }
 
 /** The page leaves these texts while no one has logged in. */
@@ -42,7 +48,7 @@ interface Attempt {
   onExit: () => void;
 }
 
-let instance: AuthHandler | undefined;
+let instance: AuthHandlerFace | undefined;
 
 /** The login through the backend's login page in the in-app browser. */
 export class AuthHandler extends BaseObject implements AuthHandlerFace {
@@ -53,9 +59,19 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
   private _running: Promise<void> | undefined;
   private _flow: Flow | undefined;
 
+  constructor(private readonly ports: AuthHandlerPorts) {
+    super();
+  }
+
+  /** The instance the app was made with. */
   static getInstance(): AuthHandlerFace {
-    instance ??= new AuthHandler();
+    if (!instance) throw new Error("The login is made with the app's services");
     return instance;
+  }
+
+  /** Makes the instance that `getInstance` hands out. */
+  static provide(made: AuthHandlerFace): void {
+    instance = made;
   }
 
   authenticate(): Promise<void> {
@@ -76,8 +92,8 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
   private _openAttempt(): void {
     let win: BrowserWindow;
     try {
-      win = platform().inAppBrowser.open(
-        ConfigHelper.getInstance().getAuthorizationPath(),
+      win = this.ports.inAppBrowser.open(
+        this.ports.config().getAuthorizationPath(),
         "_blank",
         WINDOW_OPTIONS,
       );
@@ -106,7 +122,7 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
 
   /** Every finished page load adds a poll: a login page that redirects finishes loading several times. */
   private _startPoll(attempt: Attempt): void {
-    const id = platform().timers.setInterval(() => {
+    const id = this.ports.timers.setInterval(() => {
       attempt.win.readStorage(TOKEN_KEY).then(
         (value) => {
           // An answer still under way from a flow that has completed belongs to no one.
@@ -125,12 +141,9 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
     // A tick whose answer was already under way when another one accepted stores nothing again.
     if (this.authenticated) return;
     this.authenticated = true;
-    // A phone that cannot keep the token securely holds it for this run only: the worker is told.
-    const stored = platform()
-      .tokens.write(sToken)
-      .catch(() => {
-        MessageBox.error(getTexts().getText("appErrorFailedTokenStore"));
-      });
+    const stored = this.ports.tokens.write(sToken).catch(() => {
+      this.ports.tokenNotKept();
+    });
     // The app holds the token now; the page's own storage (outside the secure store on a phone) must
     // not keep it. A window closed first would never run the write; a page that never answers must
     // not keep the window over the app once the login has completed.
@@ -145,9 +158,9 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
       .writeStorage(TOKEN_KEY, null)
       .catch(() => undefined)
       .then(close);
-    platform().timers.setTimeout(close, COMPLETE_DELAY_MS);
+    this.ports.timers.setTimeout(close, COMPLETE_DELAY_MS);
     this.win = undefined;
-    platform().timers.setTimeout(() => {
+    this.ports.timers.setTimeout(() => {
       void stored.then(() => {
         this._endFlow()?.resolve();
       });
@@ -159,8 +172,8 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
     if (this.earlyExitGuard || this.authenticated) return;
     this.earlyExitGuard = true;
     this._detach(attempt);
-    if (attempt.latestPoll !== undefined) platform().timers.clearInterval(attempt.latestPoll);
-    platform().timers.setTimeout(() => {
+    if (attempt.latestPoll !== undefined) this.ports.timers.clearInterval(attempt.latestPoll);
+    this.ports.timers.setTimeout(() => {
       // An older poll of the closed window may have accepted a token meanwhile.
       if (!this.authenticated && attempt.flow === this._flow) this._openAttempt();
     }, REOPEN_DELAY_MS);
@@ -172,7 +185,7 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
   }
 
   private _stopAllPolls(): void {
-    for (const id of this._allIntervals) platform().timers.clearInterval(id);
+    for (const id of this._allIntervals) this.ports.timers.clearInterval(id);
     this._allIntervals = [];
   }
 
@@ -183,8 +196,4 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
     this._running = undefined;
     return flow;
   }
-}
-
-export function resetAuthHandler(): void {
-  instance = undefined;
 }

@@ -1,7 +1,7 @@
 import { MessageBox } from "../core/MessageBox.js";
 import { getTexts } from "../resources/i18n/index.js";
 import type { TextKey } from "../resources/i18n/texts.js";
-import { isRecord } from "./AjaxCaller.js";
+import { isRecord } from "../model/decode.js";
 
 const LABELS: ReadonlyMap<unknown, TextKey> = new Map([
   ["FORBIDDEN", "appErrorFailedForbidden"],

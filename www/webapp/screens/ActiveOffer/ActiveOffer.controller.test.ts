@@ -23,12 +23,6 @@ function pendingOffers(app: RunningApp): number | undefined {
   return app.component.getModel("dataModel")?.getData().efd.numOfertasPendientes;
 }
 
-function badgeCalls(app: RunningApp): string[] {
-  return app.platform.journal.calls
-    .filter((c) => c.port === "badge")
-    .map((c) => `${c.op} ${String(c.args[0])}`);
-}
-
 function shownOffer(app: RunningApp): OfferRecord | undefined {
   return app.component.getModel("offerModel")?.getData();
 }
@@ -55,11 +49,11 @@ describe("the load", () => {
     },
   );
 
-  it("of an offer already opened marks nothing, leaves the badge and sets the counter to 1", async () => {
+  it("of an offer already opened marks nothing and counts it pending, in the counter and the badge", async () => {
     const app = await onOfferScreen();
 
     expect(requestsTo(app, OPEN_URL)).toEqual([]);
-    expect(badgeCalls(app)).toEqual(["set 0"]);
+    expect(app.platform.badge.count).toBe(1);
     expect(pendingOffers(app)).toBe(1);
     expect(shownOffer(app)?.estadoId).toBe("AB");
     expect(byId(app, "acceptOfferButton")).not.toBeNull();
@@ -83,7 +77,7 @@ describe("the load", () => {
     }
   });
 
-  it("of a new offer marks it as read once, under the busy indicator, then shows it opened and lowers the badge", async () => {
+  it("of a new offer marks it as read once, under the busy indicator, then shows it opened; the badge counts it until it is answered", async () => {
     const app = await onOfferScreen({ offer: offerRecord({ estadoId: "PE" }) });
     expect(app.busy.shown).toBe(true);
     expect(shownOffer(app)).toEqual({});
@@ -92,19 +86,19 @@ describe("the load", () => {
 
     expect(requestsTo(app, OPEN_URL).map((e) => e.request.method)).toEqual(["POST"]);
     expect(shownOffer(app)?.estadoId).toBe("AB");
-    expect(badgeCalls(app)).toEqual(["set 0", "decrease 1"]);
+    expect(app.platform.badge.count).toBe(1);
     expect(pendingOffers(app)).toBe(1);
     expect(app.busy.shown).toBe(false);
   });
 
-  it("of a new offer whose marking fails shows nothing, keeps its state and the badge, and tries again next time", async () => {
+  it("of a new offer whose marking fails shows nothing, keeps its state, and tries again next time", async () => {
     const app = await onOfferScreen({ offer: offerRecord({ estadoId: "PE" }) });
 
     await answer(app, OPEN_URL, { status: 500, json: { message: "caído" } });
 
     expect(app.messages.boxes).toEqual([]);
     expect(shownOffer(app)?.estadoId).toBe("PE");
-    expect(badgeCalls(app)).toEqual(["set 0"]);
+    expect(app.platform.badge.count).toBe(1);
     expect(pendingOffers(app)).toBe(1);
     expect(byId(app, "acceptOfferButton")).not.toBeNull();
     expect(app.busy.shown).toBe(false);
@@ -114,7 +108,7 @@ describe("the load", () => {
     expect(requestsTo(app, OPEN_URL)).toHaveLength(2);
   });
 
-  it("that overlaps the marking of the same offer joins it: one marking, the badge lowered once", async () => {
+  it("that overlaps the marking of the same offer joins it: one marking", async () => {
     // The reload that a login in the middle of the marking brings about, say.
     const app = await onOfferScreen({ offer: offerRecord({ estadoId: "PE" }) });
     app.component.getEventBus().publish("push", "offer");
@@ -124,7 +118,7 @@ describe("the load", () => {
     await answer(app, OPEN_URL, { json: { id: "OF-7", estadoId: "AB" } });
 
     expect(requestsTo(app, OPEN_URL)).toHaveLength(1);
-    expect(badgeCalls(app)).toEqual(["set 0", "decrease 1"]);
+    expect(app.platform.badge.count).toBe(1);
     expect(shownOffer(app)?.estadoId).toBe("AB");
     expect(app.busy.shown).toBe(false);
   });
@@ -138,7 +132,7 @@ describe("the load", () => {
 
     expect(requestsTo(app, OFFER_URL)).toHaveLength(2);
     expect(requestsTo(app, OPEN_URL)).toHaveLength(1);
-    expect(badgeCalls(app)).toEqual(["set 0", "decrease 1"]);
+    expect(app.platform.badge.count).toBe(1);
     expect(shownOffer(app)?.estadoId).toBe("AB");
   });
 

@@ -1,9 +1,7 @@
 import type { TemplateResult } from "lit-html";
 import { JSONModel } from "../../core/JSONModel.js";
 import { MessageBox } from "../../core/MessageBox.js";
-import type { OfferRecord, RecordId } from "../../model/records.js";
-import { WorkerServiceFacade } from "../../services/WorkerServiceFacade.js";
-import { changeBadge } from "../../session/badge.js";
+import type { OfferRecord } from "../../model/records.js";
 import type { TextKey } from "../../resources/i18n/texts.js";
 import type { RouteName } from "../../screens.js";
 import { activeOfferView, type ActiveOfferController, type OfferLoadState } from "./ActiveOffer.view.js";
@@ -25,13 +23,6 @@ export function hasOffer(offer: OfferRecord): boolean {
 
 /** The worker's active offer, marked as read the first time he sees it, with the way to answer it. */
 export class ActiveOffer extends BaseController<ActiveOfferModels> implements ActiveOfferController {
-  /**
-   * The markings of this run, by offer: a load that overlaps one (the reload after a login in the middle
-   * of it, say) joins it, so that the offer is marked, and the badge lowered, once. A failed one is
-   * forgotten, so that the next load tries again.
-   */
-  private readonly markings = new Map<RecordId, Promise<boolean>>();
-
   onInit(): void {
     this.setModel(new JSONModel<ActiveOfferModels["viewModel"]>({ state: "loading" }), "viewModel");
     this.attachRoute(() => this.onRouteMatched());
@@ -73,46 +64,20 @@ export class ActiveOffer extends BaseController<ActiveOfferModels> implements Ac
     void this.onRouteMatched();
   }
 
-  /** Loads the offer, keeps the offer counter in step and marks a new offer as read. */
+  /** Loads the offer, keeps the offer counter in step and marks a new offer as opened, once a run. */
   private async load(): Promise<void> {
-    const offer = await WorkerServiceFacade.getInstance().getActiveOffer();
+    const offer = await this.services.facade.getActiveOffer();
     const present = hasOffer(offer);
-    this.setPendingOffers(present ? 1 : 0);
+    const counters = this.component.counters;
+    counters.offerLoaded(present);
     if (
       present &&
       offer.estadoId !== OFFER_OPENED &&
       offer.id !== undefined &&
-      (await this.markAsRead(offer.id))
+      (await counters.offerOpened(offer.id))
     )
       offer.estadoId = OFFER_OPENED;
     this.getModel("offerModel")?.setData(offer);
-  }
-
-  /** Whether the backend has taken the marking; the badge goes down once it has. */
-  private markAsRead(id: RecordId): Promise<boolean> {
-    const running = this.markings.get(id);
-    if (running) return running;
-    const marking = WorkerServiceFacade.getInstance()
-      .markActiveOfferAsRead(id)
-      .then(
-        () => {
-          changeBadge("decrease", 1);
-          return true;
-        },
-        () => {
-          // Not marked: the badge stays until the backend has taken it.
-          this.markings.delete(id);
-          return false;
-        },
-      );
-    this.markings.set(id, marking);
-    return marking;
-  }
-
-  /** Before the first user record has arrived there is no counter; its load brings one. */
-  private setPendingOffers(count: number): void {
-    const dataModel = this.getModel("dataModel");
-    if (dataModel?.getData().efd) dataModel.setProperty("/efd/numOfertasPendientes", count);
   }
 
   private confirmThenGo(question: TextKey, route: RouteName): void {

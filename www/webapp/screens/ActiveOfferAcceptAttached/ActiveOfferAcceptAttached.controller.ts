@@ -1,5 +1,4 @@
 import type { TemplateResult } from "lit-html";
-import { WorkerServiceFacade } from "../../services/WorkerServiceFacade.js";
 import {
   activeOfferAcceptAttachedView,
   type ActiveOfferAcceptAttachedController,
@@ -35,7 +34,7 @@ export class ActiveOfferAcceptAttached
     if (id === undefined) return;
     const comment = this.comment().value;
     const sent = await this.withBusy(async () => {
-      await WorkerServiceFacade.getInstance().acceptActiveOffer(id, comment);
+      await this.services.facade.acceptActiveOffer(id, comment);
       return true;
     });
     if (sent) this.doNavTo("activeOfferAccept");

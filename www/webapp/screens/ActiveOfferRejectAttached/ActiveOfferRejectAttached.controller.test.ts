@@ -347,12 +347,15 @@ describe("the upload", () => {
 
     transfer(app).uploads[0]?.reject(transferFailure(TRANSFER_FAILURE.CONNECTION, 401));
     await app.settle();
-    expect(app.busy.shown).toBe(false);
+    // As for every call, the indicator stays under the login window until the upload is done.
+    expect(app.busy.shown).toBe(true);
     const win = app.platform.inAppBrowser.last();
     win.fire("loadstop");
     win.setPageStorage("access_token", "tok-2");
     await app.advance(500);
     await app.advance(750);
+    expect(app.platform.fileTransfer.transfers).toHaveLength(1);
+    await app.advance(200);
 
     expect(app.platform.fileTransfer.transfers).toHaveLength(2);
     expect(transfer(app).uploads[0]?.args).toMatchObject({

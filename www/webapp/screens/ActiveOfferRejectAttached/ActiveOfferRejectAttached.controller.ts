@@ -3,18 +3,15 @@ import { BusyIndicator } from "../../core/BusyIndicator.js";
 import { JSONModel } from "../../core/JSONModel.js";
 import { MessageBox } from "../../core/MessageBox.js";
 import type { RecordId, RejectParameters } from "../../model/records.js";
-import { platform } from "../../platform/index.js";
-import type {
-  CameraOptions,
-  PendingResult,
-  TransferFailure,
-  TransferProgress,
-  UploadResult,
+import {
+  isRefusedTransfer,
+  type CameraOptions,
+  type PendingResult,
+  type TransferProgress,
+  type UploadResult,
 } from "../../platform/types.js";
-import { WorkerServiceFacade } from "../../services/WorkerServiceFacade.js";
-import { endsServerSession } from "../../utils/AjaxCaller.js";
-import { AuthHandler } from "../../utils/AuthHandler.js";
-import { ConfigHelper, fillEndpointId } from "../../utils/ConfigHelper.js";
+import type { CallKind } from "../../session/AuthenticatedCalls.js";
+import { fillEndpointId, type ConfigHelperFace } from "../../utils/ConfigHelper.js";
 import { toQueryString } from "../../utils/formEncode.js";
 import {
   activeOfferRejectAttachedView,
@@ -53,14 +50,17 @@ export function photoFileName(location: string): string {
 }
 
 /** Where a rejection goes: the offer's id in the path, then its reason and text, form-encoded, in that order. */
-function rejectionAddress(id: RecordId, rejection: Partial<RejectParameters>): string {
-  const info = fillEndpointId(ConfigHelper.getInstance().getActiveOfferRejectInfo(), id);
+function rejectionAddress(
+  config: ConfigHelperFace,
+  id: RecordId,
+  rejection: Partial<RejectParameters>,
+): string {
+  const info = fillEndpointId(config.getActiveOfferRejectInfo(), id);
   return `${info.url}?${toQueryString({ reason: rejection.reason, text: rejection.text })}`;
 }
 
-function isTransferFailure(value: unknown): value is TransferFailure {
-  return typeof value === "object" && value !== null && "code" in value && "http_status" in value;
-}
+/** A refused upload runs the login and is sent again; the rejection's own reload follows its success. */
+const UPLOAD: CallKind = { isRefused: isRefusedTransfer };
 
 /** The type a picked file's data URL names; the phone's upload would otherwise label every file a JPEG. */
 function dataUrlType(location: string): string | undefined {
@@ -155,10 +155,10 @@ export class ActiveOfferRejectAttached
       this.update({ fileName: undefined, reading: undefined, upload: undefined });
     } else this.update({ ...NOTHING_HELD });
     // The worker may go to the camera or to his files and back while the rejection waits.
-    const backgroundMode = platform().backgroundMode;
+    const backgroundMode = this.services.platform.backgroundMode;
     if (backgroundMode.available) backgroundMode.enable();
     const id = this.getModel("offerModel")?.getData().id;
-    this.uploadUrl = id === undefined ? "" : rejectionAddress(id, this.rejection());
+    this.uploadUrl = id === undefined ? "" : rejectionAddress(this.services.config(), id, this.rejection());
     this.clearChosenFile();
   }
 
@@ -197,7 +197,7 @@ export class ActiveOfferRejectAttached
     BusyIndicator.show();
     this.cameraHold = true;
     // In a browser the camera is a file chooser, which opens only within the tap: nothing is awaited first.
-    void platform().camera.getPicture(CAMERA_OPTIONS).then(this.cameraSuccess, this.cameraError);
+    void this.services.platform.camera.getPicture(CAMERA_OPTIONS).then(this.cameraSuccess, this.cameraError);
   }
 
   /** The first file chosen; it is held once it has been read, replacing a photo or an earlier file. */
@@ -207,19 +207,17 @@ export class ActiveOfferRejectAttached
     if (!file) return;
     const choice = ++this.choices;
     this.update({ reading: file.name });
-    platform()
-      .fileReader.readAsDataUrl(file)
-      .then(
-        (dataUrl) => {
-          if (choice === this.choices)
-            this.update({ setImageUri: dataUrl, fileName: file.name, reading: undefined });
-        },
-        (failure: unknown) => {
-          if (choice !== this.choices) return;
-          this.update({ reading: undefined });
-          this.showFailure(failure, "fileReadError");
-        },
-      );
+    this.services.platform.fileReader.readAsDataUrl(file).then(
+      (dataUrl) => {
+        if (choice === this.choices)
+          this.update({ setImageUri: dataUrl, fileName: file.name, reading: undefined });
+      },
+      (failure: unknown) => {
+        if (choice !== this.choices) return;
+        this.update({ reading: undefined });
+        this.showFailure(failure, "fileReadError");
+      },
+    );
   }
 
   onRemoveAttachmentPress(): void {
@@ -251,11 +249,11 @@ export class ActiveOfferRejectAttached
     try {
       if (setImageUri === undefined) {
         const { reason = "", text = "" } = this.rejection();
-        await WorkerServiceFacade.getInstance().rejectOfferNoFile({ reason, text }, id);
+        await this.services.facade.rejectOfferNoFile({ reason, text }, id);
       } else {
         const result = await this.upload(setImageUri, fileName);
         // The backend answered with its login page: nothing was received, and the app starts again.
-        if (endsServerSession((name) => result.headers?.[name.toLowerCase()])) return;
+        if (this.services.ajax.endsServerSession((name) => result.headers?.[name.toLowerCase()])) return;
       }
     } catch (failure) {
       this._rejectFailed(failure);
@@ -272,38 +270,28 @@ export class ActiveOfferRejectAttached
     });
   }
 
-  /** A refused token leads to a new login and the same rejection again; anything else keeps it all for another try. */
+  /** Everything is kept for another try. */
   _rejectFailed(failure: unknown): void {
     BusyIndicator.hide();
-    if (isTransferFailure(failure) && failure.http_status === 401) {
-      AuthHandler.getInstance()
-        .authenticate()
-        .then(
-          () => this._rejectOffer(),
-          (error: unknown) => {
-            this.showFailure(error, "rejectedOfferError");
-          },
-        );
-      return;
-    }
     this.showFailure(failure, "rejectedOfferError");
   }
 
-  /** The token is read for every upload, so that one sent again after a login carries the new one. */
+  /** Each attempt carries the token stored then, so that one sent again after a login carries the new one. */
   private async upload(location: string, fileName: string | undefined): Promise<UploadResult> {
-    const { tokens, fileTransfer } = platform();
-    const token = await tokens.read();
-    const transfer = fileTransfer.create();
-    transfer.onProgress((progress) => {
-      this.update({ upload: progress });
-    });
-    this.update({ upload: { loaded: 0, total: undefined } });
+    const { fileTransfer } = this.services.platform;
     try {
-      return await transfer.upload(location, this.uploadUrl, {
-        fileName: fileName ?? photoFileName(location),
-        mimeType: dataUrlType(location),
-        headers: { Authorization: `Bearer ${token ?? "null"}` },
-      });
+      return await this.services.calls.send((token) => {
+        const transfer = fileTransfer.create();
+        transfer.onProgress((progress) => {
+          this.update({ upload: progress });
+        });
+        this.update({ upload: { loaded: 0, total: undefined } });
+        return transfer.upload(location, this.uploadUrl, {
+          fileName: fileName ?? photoFileName(location),
+          mimeType: dataUrlType(location),
+          headers: { Authorization: `Bearer ${token ?? "null"}` },
+        });
+      }, UPLOAD);
     } finally {
       this.update({ upload: undefined });
     }

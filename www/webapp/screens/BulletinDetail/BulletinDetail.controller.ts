@@ -2,8 +2,6 @@ import type { TemplateResult } from "lit-html";
 import { JSONModel } from "../../core/JSONModel.js";
 import type { RouteParameters } from "../../core/Router.js";
 import type { AnnouncementList, AnnouncementRecord, AttachmentRecord } from "../../model/records.js";
-import { platform } from "../../platform/index.js";
-import { WorkerServiceFacade } from "../../services/WorkerServiceFacade.js";
 import { documentType } from "../../utils/attachmentDownload.js";
 import { BLANK_IMAGE } from "../../utils/formatter.js";
 import { bulletinDetailView, type BulletinDetailController } from "./BulletinDetail.view.js";
@@ -80,14 +78,14 @@ export class BulletinDetail extends BaseController<BulletinDetailModels> impleme
   }
 
   attachmentType(attachment: AttachmentRecord): string {
-    const { extension } = documentType(platform().mime, attachment.url);
+    const { extension } = documentType(this.services.platform.mime, attachment.url);
     return extension?.toUpperCase() ?? this.text("attachmentTypeUnknownLabel");
   }
 
   async onAttachmentShow(attachment: AttachmentRecord): Promise<void> {
     await this.withBusy(
       () =>
-        WorkerServiceFacade.getInstance().showAttachment(
+        this.services.facade.showAttachment(
           this.formatter.formatRelativeUrl(attachment.url),
           undefined,
           undefined,
@@ -102,7 +100,7 @@ export class BulletinDetail extends BaseController<BulletinDetailModels> impleme
     const model = this.getModel("announcementModel");
     const source = this._source;
     const id = this._currentId;
-    const reply = await this.withBusy(() => WorkerServiceFacade.getInstance().switchFavorite(id));
+    const reply = await this.withBusy(() => this.services.facade.switchFavorite(id));
     if (!reply) return;
     model?.setProperty("/favorito", reply.favorito);
     source?.refresh();

@@ -2,10 +2,7 @@ import type { TemplateResult } from "lit-html";
 import { JSONModel } from "../../core/JSONModel.js";
 import { ListBinding } from "../../core/ListBinding.js";
 import type { AnnouncementRecord } from "../../model/records.js";
-import { platform } from "../../platform/index.js";
 import type { TimerId } from "../../platform/types.js";
-import { WorkerServiceFacade } from "../../services/WorkerServiceFacade.js";
-import { ConfigHelper } from "../../utils/ConfigHelper.js";
 import { favoritesView, type FavoritesController } from "./Favorites.view.js";
 import { ListController } from "../ListController.js";
 import { favoritesTexts } from "./Favorites.texts.js";
@@ -50,7 +47,7 @@ export class Favorites extends ListController<FavoritesModels> implements Favori
   onAfterRendering(): void {
     if (!this.drawnOnce) {
       this.drawnOnce = true;
-      platform().timers.setTimeout(() => {
+      this.services.platform.timers.setTimeout(() => {
         this.getModel("viewModel")?.refresh();
       }, REDRAW_DELAY_MS);
     }
@@ -70,7 +67,7 @@ export class Favorites extends ListController<FavoritesModels> implements Favori
     this.binding.filter();
     this.setModel(noSearch(), "viewModel");
     await this.loadList(
-      () => WorkerServiceFacade.getInstance().getFavorites(),
+      () => this.services.facade.getFavorites(),
       (reply) => {
         this.getModel("favoritesModel")?.setData(reply);
       },
@@ -98,8 +95,8 @@ export class Favorites extends ListController<FavoritesModels> implements Favori
     this.cancelPendingSearch();
     this.getModel("viewModel")?.setProperty("/searchValue", newValue);
     // Without a configured delay the search runs as soon as the keystroke has been handled.
-    const delay = ConfigHelper.getInstance().getDebounceDelay() ?? 0;
-    this._delayedCallId = platform().timers.setTimeout(() => {
+    const delay = this.services.config().getDebounceDelay() ?? 0;
+    this._delayedCallId = this.services.platform.timers.setTimeout(() => {
       this._delayedCallId = undefined;
       this.binding.filter([{ field: "titulo", value: newValue }]);
       this.getModel("viewModel")?.setProperty("/searching", newValue !== "");
@@ -124,7 +121,7 @@ export class Favorites extends ListController<FavoritesModels> implements Favori
 
   private cancelPendingSearch(): void {
     if (this._delayedCallId === undefined) return;
-    platform().timers.clearTimeout(this._delayedCallId);
+    this.services.platform.timers.clearTimeout(this._delayedCallId);
     this._delayedCallId = undefined;
   }
 }

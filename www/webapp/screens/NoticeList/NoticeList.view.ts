@@ -1,7 +1,7 @@
 import "./NoticeList.css";
 import { html, type TemplateResult } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
-import type { NoticeRecord } from "../../model/records.js";
+import { isUnread, type NoticeRecord } from "../../model/records.js";
 import type { formatter } from "../../utils/formatter.js";
 import { onRowPress, rowKeys } from "../../view/rowKeys.js";
 import { listState, type ListStateController } from "../../view/listState.js";
@@ -14,11 +14,6 @@ export interface NoticeListController extends PageController, ListStateControlle
   /** The loaded notices, in the backend's order. */
   notices(): readonly NoticeRecord[];
   onNoticePress(entry: NoticeRecord): void;
-}
-
-/** "E" is unread; any other state reads as read. */
-function isUnread(entry: NoticeRecord): boolean {
-  return entry.estadoId === "E";
 }
 
 function meta(c: NoticeListController, entry: NoticeRecord): string {

@@ -1,4 +1,5 @@
 import { html, render, type TemplateResult } from "lit-html";
+import { PUSH_TYPES } from "../../../model/records.js";
 import type { Signal } from "../Signal.js";
 import { drawCameraPicture } from "./cameraPicture.js";
 import {
@@ -11,7 +12,6 @@ import {
   type SimulatorState,
 } from "./SimulatorState.js";
 
-const MESSAGE_TYPES = ["aviso", "com", "oferta"] as const;
 const CAMERA_STATUSES = ["OK", "Error"] as const;
 const YES_NO = ["no", "yes"] as const;
 const OPEN_KEY = "sim-panel-open";
@@ -69,7 +69,7 @@ export function mountSimulatorPanel(
   const host = doc.createElement("div");
   doc.body.append(host);
 
-  let messageType: string = MESSAGE_TYPES[0];
+  let messageType: string = PUSH_TYPES[0];
   let cameraStatus: string = CAMERA_STATUSES[0];
 
   const unloadWhileCameraOpen = (): void => {
@@ -157,7 +157,7 @@ export function mountSimulatorPanel(
       >
     </div>
     <div class="row">
-      ${choice("Message type", "sim-message-type", MESSAGE_TYPES, messageType, (value) => {
+      ${choice("Message type", "sim-message-type", PUSH_TYPES, messageType, (value) => {
         messageType = value;
       })}
       ${button("sim-background-message", "Background message", () => {
