@@ -43,6 +43,15 @@ describe("opening the login page", () => {
     expect(AuthHandler.getInstance().getCurrentWindow()).toBe(win);
   });
 
+  it("asks the login page for the worker's language where the configuration names the parameter", () => {
+    const config = configFixture();
+    if (config.urls) config.urls.Authorize = { path: "/login", languageParameter: "ui_locales" };
+    world = resetForTests({ config });
+    world.platform.storage.setItem("language", "ro");
+    startLogin();
+    expect(loginWindow().url).toBe(`${FIXTURE_COMMON_PATH}/login?ui_locales=ro`);
+  });
+
   it("joins a flow under way instead of opening a second window", () => {
     const first = startLogin();
     const second = startLogin();

@@ -27,6 +27,8 @@ export interface AuthHandlerPorts {
   config: () => ConfigHelperFace;
   /** A phone that cannot keep the token securely holds it for this run only: the worker is told. */
   tokenNotKept: () => void;
+  /** The app's language, which the login page is asked to speak where the configuration says how. */
+  language?: () => string;
 }
 
 /** The page leaves these texts while no one has logged in. */
@@ -93,7 +95,7 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
     let win: BrowserWindow;
     try {
       win = this.ports.inAppBrowser.open(
-        this.ports.config().getAuthorizationPath(),
+        this.ports.config().getAuthorizationPath(this.ports.language?.()),
         "_blank",
         WINDOW_OPTIONS,
       );
