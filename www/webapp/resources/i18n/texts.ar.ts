@@ -52,5 +52,5 @@ export const ar: Texts<StartTextKey> = {
   seasonsLabel: "المواسم",
   pushInfoLabel: "عن الإشعارات",
   languageLabel: "اللغة",
-  languageCurrentLabel: "اللغة: {0}",
+  languageCurrentLabel: "اللغة: العربية",
 };

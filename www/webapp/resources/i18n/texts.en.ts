@@ -51,5 +51,5 @@ export const en: Texts<StartTextKey> = {
   seasonsLabel: "Seasons",
   pushInfoLabel: "About notifications",
   languageLabel: "Language",
-  languageCurrentLabel: "Language: {0}",
+  languageCurrentLabel: "Language: English",
 };

@@ -51,5 +51,5 @@ export const es = {
   seasonsLabel: "Campañas",
   pushInfoLabel: "Sobre las notificaciones",
   languageLabel: "Idioma",
-  languageCurrentLabel: "Idioma: {0}",
+  languageCurrentLabel: "Idioma: Español",
 } as const;

@@ -51,5 +51,5 @@ export const fr: Texts<StartTextKey> = {
   seasonsLabel: "Saisons",
   pushInfoLabel: "À propos des notifications",
   languageLabel: "Langue",
-  languageCurrentLabel: "Langue : {0}",
+  languageCurrentLabel: "Langue : Français",
 };

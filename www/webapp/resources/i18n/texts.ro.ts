@@ -51,5 +51,5 @@ export const ro: Texts<StartTextKey> = {
   seasonsLabel: "Sezoane",
   pushInfoLabel: "Despre notificări",
   languageLabel: "Limba",
-  languageCurrentLabel: "Limba: {0}",
+  languageCurrentLabel: "Limba: Română",
 };

@@ -34,10 +34,11 @@ export interface ActiveOfferController extends PageController {
 
 function fact(c: ActiveOfferController, shape: IconShape, label: TextKey, value: string | undefined) {
   if (value === undefined || value === "") return nothing;
-  // The icon stands inside the term: a list of terms takes no other children.
+  // The icon stands inside the term: a list of terms takes no other children. The value is the
+  // backend's, in whichever language and direction it was written.
   return html`<div class="offerFact">
     <dt>${icon(shape)}${c.text(label)}</dt>
-    <dd>${value}</dd>
+    <dd dir="auto">${value}</dd>
   </div>`;
 }
 
@@ -61,7 +62,7 @@ function deadline(c: ActiveOfferController, offer: OfferRecord): TemplateResult 
 function offerCard(c: ActiveOfferController, offer: OfferRecord): TemplateResult {
   return html`
     <article class="card offerCard" aria-labelledby="offerPosition">
-      <h2 id="offerPosition" class="offerPosition">${String(offer.posicion)}</h2>
+      <h2 id="offerPosition" class="offerPosition" dir="auto">${String(offer.posicion)}</h2>
       ${deadline(c, offer)}
       <dl class="offerFacts">
         ${fact(c, locationIcon, "offerPlaceLabel", offer.centro)}
@@ -72,7 +73,7 @@ function offerCard(c: ActiveOfferController, offer: OfferRecord): TemplateResult
       ${
         offer.descripcion
           ? html`<h3 class="offerSectionTitle">${c.text("offerDescriptionLabel")}</h3>
-              <p class="offerDescription">${offer.descripcion}</p>`
+              <p class="offerDescription contentText" dir="auto">${offer.descripcion}</p>`
           : nothing
       }
     </article>

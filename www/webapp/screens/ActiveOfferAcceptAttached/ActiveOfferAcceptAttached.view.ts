@@ -19,7 +19,13 @@ export function activeOfferAcceptAttachedView(c: ActiveOfferAcceptAttachedContro
     html`
       ${offerSummary(c)}
       <label for="textArea" class="fieldLabel">${c.text("acceptCommentLabel")}</label>
-      <textarea id="textArea" class="textInput textArea" rows="5" aria-describedby="textAreaHint"></textarea>
+      <textarea
+        id="textArea"
+        class="textInput textArea"
+        dir="auto"
+        rows="5"
+        aria-describedby="textAreaHint"
+      ></textarea>
       <p id="textAreaHint" class="fieldHint">${c.text("acceptCommentHint")}</p>
       <div class="formActions">
         ${button({

@@ -47,6 +47,7 @@ export function activeOfferRejectView(c: ActiveOfferRejectController): TemplateR
       <textarea
         id="othersTextArea"
         class="textInput textArea"
+        dir="auto"
         rows="4"
         aria-describedby="othersTextAreaHint"
       ></textarea>

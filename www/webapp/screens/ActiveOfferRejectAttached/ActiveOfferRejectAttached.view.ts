@@ -86,7 +86,7 @@ function held(c: ActiveOfferRejectAttachedController): TemplateResult | typeof n
   if (!preview) return nothing;
   return html`<div id="attachmentPreview" class="card attachmentPreview">
     ${thumbnail(preview)}
-    <p class="attachmentName">${preview.name}</p>
+    <p class="attachmentName" dir="auto">${preview.name}</p>
     ${button({
       id: "removeAttachmentButton",
       className: "iconButton removeAttachment",

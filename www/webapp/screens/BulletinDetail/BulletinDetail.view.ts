@@ -91,7 +91,7 @@ function attachments(c: BulletinDetailController, com: AnnouncementRecord): Temp
             @click=${() => void c.onAttachmentShow(attachment)}
           >
             <span class="attachmentType" aria-hidden="true">${type}</span>
-            <span class="attachmentName">${name}</span>
+            <span class="attachmentName" dir="auto">${name}</span>
           </button>
         </li>`;
       })}
@@ -103,9 +103,9 @@ function detail(c: BulletinDetailController, com: AnnouncementRecord): TemplateR
   return html`<article class="comDetail" aria-labelledby="comDetailTitle">
     ${picture(c.pictureUrl(com))}
     <div class="card comDetailBody">
-      <h2 id="comDetailTitle" class="comDetailTitle">${com.titulo}</h2>
+      <h2 id="comDetailTitle" class="comDetailTitle" dir="auto">${com.titulo}</h2>
       ${meta(c, com)} ${favoriteSwitch(c, com)}
-      ${com.texto ? html`<p id="comDetailText" class="comDetailText">${com.texto}</p>` : nothing}
+      ${com.texto ? html`<p id="comDetailText" class="comDetailText contentText" dir="auto">${com.texto}</p>` : nothing}
     </div>
     ${attachments(c, com)}
   </article>`;

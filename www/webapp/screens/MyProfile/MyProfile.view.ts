@@ -8,6 +8,7 @@ import { icon } from "../../view/icons.js";
 import { checkIcon } from "../../view/icons/check.js";
 import { editIcon } from "../../view/icons/edit.js";
 import { infoIcon } from "../../view/icons/info.js";
+import { languageIcon } from "../../view/icons/language.js";
 import { noticesIcon } from "../../view/icons/notices.js";
 import { offerIcon } from "../../view/icons/offer.js";
 import { phoneIcon } from "../../view/icons/phone.js";
@@ -27,8 +28,13 @@ export interface MyProfileController extends PageController {
   onAcceptEdit(): Promise<void>;
   onRejectEdit(): void;
   onInfoPress(): void;
+  onLanguagePress(): void;
   onOpenNotices(): void;
   doNavToActiveOffer(): void;
+}
+
+function fullName(efd: WorkerRecord): string {
+  return [efd.nombre, efd.apellidos].filter(Boolean).join(" ");
 }
 
 function initials(efd: WorkerRecord): string {
@@ -38,15 +44,17 @@ function initials(efd: WorkerRecord): string {
     .toUpperCase();
 }
 
+/** A field of the record: an id ("ltr") keeps its Latin order, a text ("auto") its own direction. */
 function field(
   c: MyProfileController,
   label: TextKey,
   value: string | undefined,
+  direction: "ltr" | "auto",
 ): TemplateResult | typeof nothing {
   if (value === undefined || value === "") return nothing;
   return html`<div class="profileField">
     <dt>${c.text(label)}</dt>
-    <dd>${value}</dd>
+    <dd><span dir=${direction}>${value}</span></dd>
   </div>`;
 }
 
@@ -54,7 +62,9 @@ function status(c: MyProfileController, efd: WorkerRecord): TemplateResult | typ
   if (efd.estadoId === undefined || efd.estadoId === "") return nothing;
   const f = c.formatter;
   const style = formatted(efd.estadoId, (id) => statusChipStyle(f.formatStatusColor(id)));
-  return html`<span class="statusChip" style=${style}>${f.formatStatusDesc(efd.estadoDesc)}</span>`;
+  return html`<span class="statusChip" style=${style} dir="auto"
+    >${f.formatStatusDesc(efd.estadoDesc)}</span
+  >`;
 }
 
 function phone(c: MyProfileController, efd: WorkerRecord): TemplateResult {
@@ -75,6 +85,7 @@ function phone(c: MyProfileController, efd: WorkerRecord): TemplateResult {
                   aria-describedby="phoneHint"
                   class="textInput"
                   type="tel"
+                  dir="ltr"
                   inputmode="tel"
                   autocomplete="tel-national"
                   .value=${live(efd.telefono)}
@@ -87,7 +98,7 @@ function phone(c: MyProfileController, efd: WorkerRecord): TemplateResult {
                   }}
                 />
                 <p id="phoneHint" class="fieldHint">${c.text("phoneHint")}</p>`
-            : html`<p id="phoneText" class="phoneNumber">${efd.telefono}</p>`
+            : html`<p id="phoneText" class="phoneNumber"><span dir="ltr">${efd.telefono}</span></p>`
         }
       </div>
     </div>
@@ -160,16 +171,17 @@ function profile(c: MyProfileController, efd: WorkerRecord): TemplateResult {
     <section class="card profileHeader">
       <div class="avatar" aria-hidden="true">${initials(efd)}</div>
       <div>
-        <h2 id="profileName" class="profileName">${[efd.nombre, efd.apellidos].filter(Boolean).join(" ")}</h2>
-        <p class="profileRole">${[efd.puesto, efd.centro].filter(Boolean).join(" · ")}</p>
+        <h2 id="profileName" class="profileName" dir="auto">${fullName(efd)}</h2>
+        <p class="profileRole" dir="auto">${[efd.puesto, efd.centro].filter(Boolean).join(" · ")}</p>
         ${status(c, efd)}
       </div>
     </section>
     ${pending(c, efd)} ${phone(c, efd)}
     <section class="card">
       <dl class="profileFields">
-        ${field(c, "loginNameLabel", efd.loginName)} ${field(c, "dniLabel", efd.dni)}
-        ${field(c, "emailLabel", efd.email)} ${field(c, "seasonsLabel", efd.temporadas?.join(", "))}
+        ${field(c, "loginNameLabel", efd.loginName, "ltr")} ${field(c, "dniLabel", efd.dni, "ltr")}
+        ${field(c, "emailLabel", efd.email, "ltr")}
+        ${field(c, "seasonsLabel", efd.temporadas?.join(", "), "auto")}
       </dl>
     </section>
     ${button({
@@ -179,6 +191,15 @@ function profile(c: MyProfileController, efd: WorkerRecord): TemplateResult {
       icon: infoIcon,
       onPress: () => {
         c.onInfoPress();
+      },
+    })}
+    ${button({
+      id: "languageButton",
+      className: "linkButton",
+      label: c.text("languageCurrentLabel"),
+      icon: languageIcon,
+      onPress: () => {
+        c.onLanguagePress();
       },
     })}
   `;

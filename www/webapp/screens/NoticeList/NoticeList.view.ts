@@ -22,7 +22,7 @@ function meta(c: NoticeListController, entry: NoticeRecord): string {
     .join(" · ");
 }
 
-// The marker comes first in the row: a strip along its left edge, green while the notice is unread.
+// The marker comes first in the row: a strip along its starting edge, green while the notice is unread.
 function noticeRow(c: NoticeListController, entry: NoticeRecord, key: string): TemplateResult {
   const unread = isUnread(entry);
   return html`<li class="noticeRow">
@@ -30,8 +30,8 @@ function noticeRow(c: NoticeListController, entry: NoticeRecord, key: string): T
       <span class="noticeMarker"
         ><span class="visuallyHidden">${c.text(unread ? "noticeUnreadLabel" : "noticeReadLabel")}</span></span
       ><span class="rowText"
-        ><span class="listTitle noticeTitle">${entry.titulo ?? ""}</span
-        ><span class="listMeta">${meta(c, entry)}</span></span
+        ><span class="listTitle noticeTitle" dir="auto">${entry.titulo ?? ""}</span
+        ><span class="listMeta" dir="auto">${meta(c, entry)}</span></span
       >
     </button>
   </li>`;
