@@ -55,8 +55,9 @@ async function ok(page: Page): Promise<void> {
   await expect(box).toHaveCount(0);
 }
 
-// Every screen and every kind of box, in both languages and both colour schemes.
-for (const locale of ["es-ES", "en-GB"] as const) {
+// Every screen and every kind of box in both colour schemes: in Spanish, in English, and right to left
+// in Arabic. The journeys of every language check their own main screens and boxes.
+for (const locale of ["es-ES", "en-GB", "ar-MA"] as const) {
   for (const colorScheme of ["light", "dark"] as const) {
     test.describe(`accessibility in ${locale}, ${colorScheme}`, () => {
       test.use({ locale, colorScheme });

@@ -66,10 +66,10 @@ export const test = base.extend<Fixtures & TestOptions, { stack: Stack }>({
 
 export { expect };
 
-/** Logs in on the login page shown in the in-app browser overlay. */
+/** Logs in on the login page shown in the in-app browser overlay, in whichever language it speaks. */
 export async function logIn(page: Page, login: string, password: string): Promise<void> {
   const frame = page.frameLocator("iframe");
-  await frame.getByLabel(/usuario/i).fill(login);
-  await frame.getByLabel(/contraseña/i).fill(password);
-  await frame.getByRole("button", { name: /entrar/i }).click();
+  await frame.locator("#login").fill(login);
+  await frame.locator("#password").fill(password);
+  await frame.locator("button.submit").click();
 }
