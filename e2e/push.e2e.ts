@@ -1,4 +1,5 @@
 import { ana, startAsAna, startAsAnaListening } from "./support/login.js";
+import { fromMenu, storedToken } from "./support/offer.js";
 import { Simulator } from "./support/simulator.js";
 import { expect, logIn, test } from "./support/stack.js";
 
@@ -18,6 +19,30 @@ test.describe("push messages and the badge", () => {
     await expect(box).toContainText("Has recibido un nuevo aviso");
     await expect(page.locator("#sim-badge")).toHaveText(String(badgeBefore + 1));
     await expect(pending).toContainText(String(unreadBefore + 1));
+  });
+
+  test("a notice reaches the app over a stream opened again with the token of a new login", async ({
+    page,
+    openApp,
+    stack,
+  }) => {
+    await startAsAnaListening(page, openApp, stack);
+    const first = `Bearer ${(await storedToken(page)) ?? ""}`;
+    await stack.backend("revoke-tokens", { login: ana.login });
+    const reopened = page.waitForResponse(
+      (response) =>
+        response.url().includes("/push/stream") &&
+        response.request().method() === "GET" &&
+        response.request().headers()["authorization"] !== first,
+    );
+    await fromMenu(page, "idNoticeOption");
+    await logIn(page, ana.login, ana.password);
+    const stream = await reopened;
+    expect(stream.status()).toBe(200);
+    expect(stream.request().headers()["authorization"]).toBe(`Bearer ${(await storedToken(page)) ?? ""}`);
+    await expect(page.locator("#noticeList")).toBeVisible();
+    await stack.backend("publish", { kind: "notice", login: ana.login, titulo: "Cambio de turno" });
+    await expect(page.locator("#noticeList")).toContainText("Cambio de turno");
   });
 
   test("a background offer message opens the active offer", async ({ page, openApp }) => {

@@ -3,6 +3,7 @@ import { createServer as createNetServer, type AddressInfo } from "node:net";
 import { parseArgs } from "node:util";
 import { createServer, type Plugin } from "vite";
 import { startDemoBackend } from "../server/main.js";
+import { SeedCalendar } from "../server/seed/calendar.js";
 import { seedOffers } from "../server/seed/offers.js";
 import { seedWorkers } from "../server/seed/workers.js";
 import { pointConfiguration, SHIPPED_BACKEND } from "./serveBuild.js";
@@ -68,7 +69,8 @@ const app = await createServer({
 });
 await app.listen();
 
-const offers = seedOffers();
+// Only who has one counts here: the dates of any start will do.
+const offers = seedOffers(new SeedCalendar(Date.now()));
 console.log(`
   HR Mivaro is running.
 

@@ -14,12 +14,12 @@ export interface SentEntry {
   file?: { name: string; type: string; size: number };
 }
 
-export async function sent(stack: Stack, kind: string): Promise<SentEntry[]> {
+export async function sent(stack: Pick<Stack, "backend">, kind: string): Promise<SentEntry[]> {
   return ((await stack.backend("sent")) as SentEntry[]).filter((entry) => entry.kind === kind);
 }
 
 /** The bytes of the file that came with a rejection. */
-export async function uploadedBytes(stack: Stack, seq: number): Promise<Buffer> {
+export async function uploadedBytes(stack: Pick<Stack, "backendUrl">, seq: number): Promise<Buffer> {
   const reply = await fetch(`${stack.backendUrl}/__test/uploads/${String(seq)}`);
   return Buffer.from(await reply.arrayBuffer());
 }

@@ -2,7 +2,7 @@ import type { RouteConfig } from "./core/Router.js";
 import type { Screen } from "./core/Screen.js";
 import type { ScreenLoader } from "./core/ScreenHost.js";
 import type { ScreenView } from "./core/ScreenView.js";
-import type { AppEvents } from "./model/events.js";
+import type { RefreshEvent } from "./model/records.js";
 import type { LanguageTexts, TextKey } from "./resources/i18n/texts.js";
 import type { ShellComponent } from "./ComponentFaces.js";
 import { screen as myProfile } from "./screens/MyProfile/MyProfile.controller.js";
@@ -11,9 +11,6 @@ import { addTexts } from "./resources/i18n/index.js";
 
 /** What the hardware back button does on a screen: open or close the menu, or go one step back. */
 export type BackButton = "menu" | "back";
-
-/** The push refresh events, each heard by the one screen that reloads its data on it. */
-export type RefreshEvent = Exclude<keyof AppEvents["push"], "data">;
 
 /** The pictures of the menu's options. */
 export type MenuIcon = "person" | "notices" | "bulletin" | "star" | "offer" | "balance";

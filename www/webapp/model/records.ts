@@ -127,11 +127,17 @@ export interface RejectParameters {
   text: string;
 }
 
-/** The types of push message: a new notice, a new communication, a new offer. */
-export const PUSH_TYPES = ["aviso", "com", "oferta"] as const;
+/**
+ * The types of push message (a new notice, a new communication, a new offer), each with the refresh
+ * event that the screen it belongs to reloads on.
+ */
+export const PUSH_TYPES = { aviso: "notice", com: "bulletin", oferta: "offer" } as const;
 
 /** A push message as the backend sends it; title and body are the platform's to show. */
-export type PushType = (typeof PUSH_TYPES)[number];
+export type PushType = keyof typeof PUSH_TYPES;
+
+/** The push refresh events, each heard by the one screen that reloads its data on it. */
+export type RefreshEvent = (typeof PUSH_TYPES)[PushType];
 
 export interface PushPayload {
   type: PushType;

@@ -85,6 +85,13 @@ export interface BrowserWindow {
   readStorage(key: string): Promise<string | null>;
   /** Stores a value in the page's own local storage; null is stored as the text "null". */
   writeStorage(key: string, value: string | null): Promise<void>;
+  /**
+   * Hears what the page posts to the app through the window's message channel (the phone's in-app
+   * browser: `cordova_iab.postMessage` of a JSON text), until the returned function is called. A page
+   * may post where its content-security policy refuses the scripts that read its storage. A window
+   * without such a channel (the browser's frame) has no such member.
+   */
+  onPageMessage?(listener: (data: unknown) => void): () => void;
   hide(): void;
   show(): void;
   close(): void;

@@ -1,10 +1,10 @@
 import { MessageBox } from "../core/MessageBox.js";
-import type { PushType } from "../model/records.js";
+import { PUSH_TYPES, type PushType, type RefreshEvent } from "../model/records.js";
 import type { PushListener, PushMessage } from "../platform/types.js";
 import type { TextKey } from "../resources/i18n/texts.js";
 import type { AuthHandlerFace } from "../utils/AuthHandler.js";
 import type { SessionContext } from "../ComponentFaces.js";
-import { screenOfRefresh, type RefreshEvent } from "../screens.js";
+import { screenOfRefresh } from "../screens.js";
 
 interface MessageType {
   type: PushType;
@@ -13,17 +13,20 @@ interface MessageType {
   text: TextKey;
 }
 
-const messageTypes: Readonly<Record<PushType, Omit<MessageType, "type">>> = {
-  aviso: { event: "notice", text: "newNoticeInfoLabel" },
-  com: { event: "bulletin", text: "newCommInfoLabel" },
-  oferta: { event: "offer", text: "newOfferInfoLabel" },
+/** What the worker is told of a message that arrives while he is elsewhere in the app. */
+const messageTexts: Readonly<Record<PushType, TextKey>> = {
+  aviso: "newNoticeInfoLabel",
+  com: "newCommInfoLabel",
+  oferta: "newOfferInfoLabel",
 };
 
-function typeOf(name: unknown): MessageType | undefined {
+function isPushType(name: unknown): name is PushType {
   // Not Object.hasOwn: the oldest supported web views lack it.
-  if (typeof name !== "string" || !Object.prototype.hasOwnProperty.call(messageTypes, name)) return undefined;
-  const type = name as PushType;
-  return { type, ...messageTypes[type] };
+  return typeof name === "string" && Object.prototype.hasOwnProperty.call(PUSH_TYPES, name);
+}
+
+function typeOf(name: unknown): MessageType | undefined {
+  return isPushType(name) ? { type: name, event: PUSH_TYPES[name], text: messageTexts[name] } : undefined;
 }
 
 /** A type that is null or empty is no type: the background handler then reads the one in `data`. */

@@ -208,6 +208,50 @@ describe("the poll", () => {
   });
 });
 
+describe("a token the page posts to the app", () => {
+  it("is taken at once, without a poll, and completes the flow 750 ms later", async () => {
+    const login = startLogin();
+    const win = loginWindow();
+    win.post({ access_token: "posted" });
+    expect(world.platform.tokens.token).toBe("posted");
+    expect(win.calls.filter((c) => c.startsWith("read"))).toEqual([]);
+    expect(win.listenerCount("loadstop") + win.listenerCount("exit")).toBe(0);
+    await world.platform.timers.advance(750);
+    expect(login.done()).toBe(true);
+    // Heard no more: a second post stores nothing.
+    win.post({ access_token: "again" });
+    expect(world.platform.tokens.token).toBe("posted");
+  });
+
+  it.each([
+    ["another record", { token: "x" }],
+    ["no record", "posted"],
+    ["the text null", { access_token: "null" }],
+    ["an empty token", { access_token: "" }],
+    ["a token that is no text", { access_token: 42 }],
+  ])("is not taken from %s", async (_case, data) => {
+    const login = startLogin();
+    const win = loginWindow();
+    win.post(data);
+    await world.platform.timers.advance(2000);
+    expect(login.done()).toBe(false);
+    expect(world.platform.tokens.token).toBeNull();
+  });
+
+  it("is not taken from a window the worker closed", async () => {
+    const login = startLogin();
+    const win = loginWindow();
+    win.fire("exit");
+    win.post({ access_token: "late" });
+    await world.platform.timers.advance(1000);
+    expect(world.platform.tokens.token).toBeNull();
+    loginWindow().post({ access_token: "reopened" });
+    await world.platform.timers.advance(750);
+    expect(login.done()).toBe(true);
+    expect(world.platform.tokens.token).toBe("reopened");
+  });
+});
+
 describe("the worker closes the window", () => {
   it("opens a new window 1000 ms later, which clears the page's token again", async () => {
     startLogin();

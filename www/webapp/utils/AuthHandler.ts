@@ -36,6 +36,13 @@ function isToken(value: string | null): value is string {
   return value !== null && value !== "" && value !== "null" && value !== "undefined";
 }
 
+/** A login page that posts the token to the app sends `{ "access_token": "…" }`. */
+function postedToken(data: unknown): string | null {
+  if (typeof data !== "object" || data === null) return null;
+  const token: unknown = (data as Record<string, unknown>)[TOKEN_KEY];
+  return typeof token === "string" ? token : null;
+}
+
 interface Flow {
   resolve: () => void;
   reject: (reason: Error) => void;
@@ -48,6 +55,7 @@ interface Attempt {
   latestPoll: TimerId | undefined;
   onLoadStop: () => void;
   onExit: () => void;
+  stopMessages: (() => void) | undefined;
 }
 
 let instance: AuthHandlerFace | undefined;
@@ -117,9 +125,15 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
       onExit: () => {
         this._onEarlyExit(attempt);
       },
+      stopMessages: undefined,
     };
     win.addEventListener("loadstop", attempt.onLoadStop);
     win.addEventListener("exit", attempt.onExit);
+    // A page whose policy refuses the poll's scripts (script-src without 'unsafe-eval') posts instead.
+    attempt.stopMessages = win.onPageMessage?.((data) => {
+      const token = postedToken(data);
+      if (attempt.flow === this._flow && isToken(token)) this._accept(attempt, token);
+    });
   }
 
   /** Every finished page load adds a poll: a login page that redirects finishes loading several times. */
@@ -184,6 +198,7 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
   private _detach(attempt: Attempt): void {
     attempt.win.removeEventListener("loadstop", attempt.onLoadStop);
     attempt.win.removeEventListener("exit", attempt.onExit);
+    attempt.stopMessages?.();
   }
 
   private _stopAllPolls(): void {

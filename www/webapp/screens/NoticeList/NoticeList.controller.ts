@@ -1,6 +1,5 @@
 import type { TemplateResult } from "lit-html";
 import type { NoticeRecord } from "../../model/records.js";
-import { isRecord } from "../../model/decode.js";
 import { noticeListView, type NoticeListController } from "./NoticeList.view.js";
 import { ListController } from "../ListController.js";
 import { noticeListTexts } from "./NoticeList.texts.js";
@@ -28,8 +27,7 @@ export class NoticeList extends ListController implements NoticeListController {
   }
 
   notices(): readonly NoticeRecord[] {
-    const values: unknown = this.getModel("noticesModel")?.getData().values;
-    return Array.isArray(values) ? (values.filter(isRecord) as unknown as NoticeRecord[]) : [];
+    return this.getModel("noticesModel")?.getData().values ?? [];
   }
 
   onNoticePress(entry: NoticeRecord): void {

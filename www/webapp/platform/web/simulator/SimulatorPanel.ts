@@ -69,7 +69,8 @@ export function mountSimulatorPanel(
   const host = doc.createElement("div");
   doc.body.append(host);
 
-  let messageType: string = PUSH_TYPES[0];
+  const pushTypes = Object.keys(PUSH_TYPES);
+  let messageType = pushTypes[0] ?? "";
   let cameraStatus: string = CAMERA_STATUSES[0];
 
   const unloadWhileCameraOpen = (): void => {
@@ -157,7 +158,7 @@ export function mountSimulatorPanel(
       >
     </div>
     <div class="row">
-      ${choice("Message type", "sim-message-type", PUSH_TYPES, messageType, (value) => {
+      ${choice("Message type", "sim-message-type", pushTypes, messageType, (value) => {
         messageType = value;
       })}
       ${button("sim-background-message", "Background message", () => {
