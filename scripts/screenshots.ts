@@ -49,21 +49,28 @@ function holdFirstDownload(): void {
   };
 }
 
-class Walk {
+/** The pictures of one language and scheme, numbered in the order they are taken. */
+class Album {
   private count = 0;
 
+  constructor(readonly folder: string) {}
+
+  next(name: string): string {
+    this.count += 1;
+    return join(this.folder, `${String(this.count).padStart(2, "0")}-${name}.png`);
+  }
+}
+
+class Walk {
   constructor(
     private readonly page: Page,
-    private readonly folder: string,
+    private readonly album: Album,
   ) {}
 
   /** Waits for what is moving to settle, then takes the picture. */
   async shot(name: string): Promise<void> {
     await this.page.waitForTimeout(450);
-    this.count += 1;
-    await this.page.screenshot({
-      path: join(this.folder, `${String(this.count).padStart(2, "0")}-${name}.png`),
-    });
+    await this.page.screenshot({ path: this.album.next(name) });
   }
 
   async logIn(worker: { login: string; password: string }): Promise<void> {
@@ -93,8 +100,8 @@ async function walk(
   language: string,
   scheme: "light" | "dark",
 ): Promise<void> {
-  const folder = resolve("screenshots", `${language}-${scheme}`);
-  await mkdir(folder, { recursive: true });
+  const album = new Album(resolve("screenshots", `${language}-${scheme}`));
+  await mkdir(album.folder, { recursive: true });
   const reset = (): Promise<Response> =>
     fetch(`${backendUrl}/__test/reset`, {
       method: "POST",
@@ -112,7 +119,7 @@ async function walk(
       colorScheme: scheme,
     });
     const page = await context.newPage();
-    return { page, w: new Walk(page, folder), close: () => context.close() };
+    return { page, w: new Walk(page, album), close: () => context.close() };
   };
 
   await reset();
@@ -235,6 +242,15 @@ async function walk(
   await reset();
   {
     const { page, w, close } = await newPage();
+    // The demo workers have no figures of their days: Ana gets one of each, to show the figures' labels.
+    await page.route(/\/api\/user$/, async (route) => {
+      const response = await route.fetch();
+      // Before the login the backend refuses the call: that answer goes through as it is.
+      if (!response.ok()) return route.fulfill({ response });
+      const record = (await response.json()) as { efd: Record<string, unknown> };
+      Object.assign(record.efd, { diasVacaciones: 1, diasActivos: 23 });
+      await route.fulfill({ response, json: record });
+    });
     await page.goto(`${appUrl}index.html`);
     await w.logIn(ANA);
     await page.locator("#profileName").waitFor();
@@ -244,6 +260,9 @@ async function walk(
       .catch(() => undefined);
     if (await page.locator("ion-alert").count()) await w.okBox();
     await w.shot("profile-pending");
+    await page.evaluate(() => (window.location.hash = "#/work-balance"));
+    await page.locator("#vacationsPanel .balanceFigure").waitFor();
+    await w.shot("work-balance-figures");
     await close();
   }
 }

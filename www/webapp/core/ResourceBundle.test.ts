@@ -27,6 +27,7 @@ describe("pickLocale", () => {
     [["es-?!", "es-AR"], "es", "es-AR"],
     // Its own extensions are the device's: the app chooses the digits of its languages itself.
     [["ar-EG-u-nu-arab"], "ar", "ar-EG"],
+    [["ro-RO-x-work"], "ro", "ro-RO"],
     [[], "es", "es"],
   ])("takes from %j, for the language %s, %s", (languages, language, locale) => {
     expect(pickLocale(languages, language)).toBe(locale);

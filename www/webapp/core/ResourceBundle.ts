@@ -92,9 +92,7 @@ export function pickLocale(languages: readonly string[], language: string): stri
 
 /** A language tag up to its first extension ("-u-…", "-x-…"): language, script, region, variants. */
 export function withoutExtensions(tag: string): string {
-  const subtags = tag.split("-");
-  const singleton = subtags.findIndex((subtag, index) => index > 0 && subtag.length === 1);
-  return singleton < 0 ? tag : subtags.slice(0, singleton).join("-");
+  return tag.replace(/-[\da-z]-.*/i, "");
 }
 
 function primaryOf(tag: string): string | undefined {

@@ -1,6 +1,7 @@
 import { html, type TemplateResult } from "lit-html";
 import { Dialog } from "../core/Dialog.js";
-import { appLanguage, appLanguages, chooseLanguage, getTexts } from "../resources/i18n/index.js";
+import { platform } from "../platform/index.js";
+import { appLanguage, appLanguages, getTexts, LANGUAGE_KEY } from "../resources/i18n/index.js";
 import { isRightToLeft, type Language } from "../resources/i18n/texts.js";
 import { button } from "./button.js";
 import { icon } from "./icons.js";
@@ -26,8 +27,12 @@ function direction(language: Language): "rtl" | "ltr" {
  * language picked. The app's own dialog, not a screen's: it is opened from the menu as from the profile.
  */
 class LanguageDialog {
-  private readonly dialog = new Dialog(document.body, "languageDialog", "languageDialogTitle");
+  private readonly dialog: Dialog;
   private picked: Language = appLanguage();
+
+  constructor(host: HTMLElement) {
+    this.dialog = new Dialog(host, "languageDialog", "languageDialogTitle");
+  }
 
   open(): void {
     this.picked = appLanguage();
@@ -105,9 +110,27 @@ class LanguageDialog {
   }
 }
 
-let shown: LanguageDialog | undefined;
+/**
+ * Keeps the worker's choice for every later start. The app then starts again in it: every text on view,
+ * the boxes' buttons and the direction of the page follow at once.
+ */
+export function chooseLanguage(chosen: Language): void {
+  const { storage, page } = platform();
+  storage.setItem(LANGUAGE_KEY, chosen);
+  if (chosen !== appLanguage()) page.reload();
+}
 
-/** Opens the choice of language over whatever is on view. */
+/** The dialog of each app's root element: made once, kept. */
+const dialogs = new WeakMap<HTMLElement, LanguageDialog>();
+
+/** Opens the choice of language over whatever is on view, in the app's root element `content`. */
 export function openLanguageDialog(): void {
-  (shown ??= new LanguageDialog()).open();
+  const root = document.getElementById("content");
+  if (!root) throw new Error('The start page has no element "content"');
+  let dialog = dialogs.get(root);
+  if (!dialog) {
+    dialog = new LanguageDialog(root);
+    dialogs.set(root, dialog);
+  }
+  dialog.open();
 }

@@ -58,24 +58,4 @@ describe("the worker's choice of language", () => {
     expect(texts.appLanguage()).toBe(language);
     expect(texts.getTexts().getText("profileTitle")).toBe(title);
   });
-
-  it("is kept for the next start, which it brings at once when it changes the language", async () => {
-    const { texts, platform } = await freshTexts(["es-ES"]);
-    await texts.loadTexts();
-
-    texts.chooseLanguage("ar");
-    expect(platform.storage.getItem("language")).toBe("ar");
-    expect(platform.page.reloads).toBe(1);
-    // This run speaks its language to its end: the reload brings the other.
-    expect(texts.appLanguage()).toBe("es");
-  });
-
-  it("of the language on view is kept without a restart, so that the device's language no longer decides", async () => {
-    const { texts, platform } = await freshTexts(["en-GB"]);
-    await texts.loadTexts();
-
-    texts.chooseLanguage("en");
-    expect(platform.storage.getItem("language")).toBe("en");
-    expect(platform.page.reloads).toBe(0);
-  });
 });

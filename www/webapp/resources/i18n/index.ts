@@ -3,15 +3,15 @@ import { platform } from "../../platform/index.js";
 import { localeOf, type Language, type LanguageTexts, type StartTextKey, type TextKey } from "./texts.js";
 
 /** Where the worker's choice of language is kept across restarts. */
-const LANGUAGE_KEY = "language";
+export const LANGUAGE_KEY = "language";
 
 /** Each language's start texts, fetched on their own: the start fetches its language's only. */
 const startTextLoaders: Readonly<Record<Language, () => Promise<Texts<StartTextKey>>>> = {
-  es: async () => (await import("./texts.es.js")).es,
-  en: async () => (await import("./texts.en.js")).en,
-  fr: async () => (await import("./texts.fr.js")).fr,
-  ro: async () => (await import("./texts.ro.js")).ro,
-  ar: async () => (await import("./texts.ar.js")).ar,
+  es: () => import("./texts.es.js").then((module) => module.es),
+  en: () => import("./texts.en.js").then((module) => module.en),
+  fr: () => import("./texts.fr.js").then((module) => module.fr),
+  ro: () => import("./texts.ro.js").then((module) => module.ro),
+  ar: () => import("./texts.ar.js").then((module) => module.ar),
 };
 
 /** Every language the app speaks, in the order of the table above. */
@@ -37,16 +37,6 @@ export function appLanguage(): Language {
     language = isLanguage(chosen) ? chosen : pickLanguage(device.languages, appLanguages, "es");
   }
   return language;
-}
-
-/**
- * Keeps the worker's choice for every later start. The app then starts again in it: every text on view,
- * the boxes' buttons and the direction of the page follow at once.
- */
-export function chooseLanguage(chosen: Language): void {
-  const { storage, page } = platform();
-  storage.setItem(LANGUAGE_KEY, chosen);
-  if (chosen !== appLanguage()) page.reload();
 }
 
 /** Fetches the texts of the app's language that the start needs before its first word. */

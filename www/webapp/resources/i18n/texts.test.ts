@@ -138,6 +138,10 @@ describe("the typography", () => {
     expect(forms("fr").filter((form) => / [:;?!»]|« /.test(form))).toEqual([]);
   });
 
+  it.each(appLanguages)("of %s keeps a figure on the line of its unit", (language) => {
+    expect(forms(language).filter((form) => /\} (%|KB|Ko|كيلوبايت)/.test(form))).toEqual([]);
+  });
+
   it("of Arabic keeps a Latin run that starts with a sign (+34) in its own order", () => {
     expect(forms("ar").filter((form) => /(?<!\u2066)[+]\d/.test(form))).toEqual([]);
   });

@@ -21,7 +21,7 @@ export function activeOfferAcceptAttachedView(c: ActiveOfferAcceptAttachedContro
       <label for="textArea" class="fieldLabel">${c.text("acceptCommentLabel")}</label>
       <textarea
         id="textArea"
-        class="textInput textArea"
+        class="textInput textArea contentText"
         dir="auto"
         rows="5"
         aria-describedby="textAreaHint"

@@ -46,7 +46,7 @@ export function activeOfferRejectView(c: ActiveOfferRejectController): TemplateR
       <label for="othersTextArea" class="fieldLabel">${c.text("rejectOthersLabel")}</label>
       <textarea
         id="othersTextArea"
-        class="textInput textArea"
+        class="textInput textArea contentText"
         dir="auto"
         rows="4"
         aria-describedby="othersTextAreaHint"

@@ -36,7 +36,7 @@ export const pushDialogTexts = defineTexts({
     pushDialogBulletin: "apare un anunț nou la avizier;",
     pushDialogOffers: "ai o ofertă nouă de muncă.",
     pushDialogSettings:
-      "Dacă nu le primești, verifică în setările telefonului că notificările HR Mivaro sunt permise.",
+      "Dacă nu le primești, verifică în setările telefonului că notificările aplicației HR Mivaro sunt permise.",
   },
   ar: {
     pushDialogTitle: "الإشعارات",

@@ -8,6 +8,7 @@ export const noticeDetailTexts = defineTexts({
     noticeSeasonLabel: "Campaña",
     noticeMissingLabel: "No encontramos este aviso. Ábrelo desde tu lista de avisos.",
     noticeOpenListLabel: "Ver mis avisos",
+    noticeWhenValue: "{0}, {1}",
     noticeDetailTitle: "Aviso",
   },
   en: {
@@ -16,6 +17,7 @@ export const noticeDetailTexts = defineTexts({
     noticeSeasonLabel: "Season",
     noticeMissingLabel: "We could not find this notice. Open it from your list of notices.",
     noticeOpenListLabel: "See my notices",
+    noticeWhenValue: "{0}, {1}",
     noticeDetailTitle: "Notice",
   },
   fr: {
@@ -24,6 +26,7 @@ export const noticeDetailTexts = defineTexts({
     noticeSeasonLabel: "Saison",
     noticeMissingLabel: "Nous ne trouvons pas ce message. Ouvrez-le depuis votre liste de messages.",
     noticeOpenListLabel: "Voir mes messages",
+    noticeWhenValue: "{0} à {1}",
     noticeDetailTitle: "Message",
   },
   ro: {
@@ -32,6 +35,7 @@ export const noticeDetailTexts = defineTexts({
     noticeSeasonLabel: "Sezon",
     noticeMissingLabel: "Nu găsim acest mesaj. Deschide-l din lista ta de mesaje.",
     noticeOpenListLabel: "Vezi mesajele mele",
+    noticeWhenValue: "{0}, ora {1}",
     noticeDetailTitle: "Mesaj",
   },
   ar: {
@@ -40,6 +44,7 @@ export const noticeDetailTexts = defineTexts({
     noticeSeasonLabel: "الموسم",
     noticeMissingLabel: "لم نجد هذه الرسالة. افتحها من قائمة رسائلك.",
     noticeOpenListLabel: "عرض رسائلي",
+    noticeWhenValue: "{0}، الساعة {1}",
     noticeDetailTitle: "رسالة",
   },
 });
