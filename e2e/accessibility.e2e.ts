@@ -1,40 +1,11 @@
 import { expectAccessible } from "./support/axe.js";
 import type { Page } from "@playwright/test";
+import { holdFirstDownload, releaseDownload } from "./support/downloads.js";
 import { ana, juan } from "./support/login.js";
 import { expect, logIn, test } from "./support/stack.js";
 
 /** A communication for every worker, with two documents. */
 const PROTECTION = "Entrega de equipos de protección";
-
-/**
- * Holds the first document downloaded half way until the test calls `releaseDownload`, so that the
- * busy indicator shows the download's progress for as long as the test looks at it.
- */
-function holdFirstDownload(): void {
-  const held = window as unknown as { releaseDownload?: () => void };
-  const realFetch = window.fetch.bind(window);
-  let holding = true;
-  window.fetch = async (input, init) => {
-    const response = await realFetch(input, init);
-    const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
-    if (!holding || !/\/files\/docs\//.test(url) || !response.ok) return response;
-    holding = false;
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const half = Math.floor(bytes.length / 2);
-    const released = new Promise<void>((resolve) => {
-      held.releaseDownload = resolve;
-    });
-    const body = new ReadableStream<Uint8Array>({
-      async start(controller) {
-        controller.enqueue(bytes.slice(0, half));
-        await released;
-        controller.enqueue(bytes.slice(half));
-        controller.close();
-      },
-    });
-    return new Response(body, { status: response.status, headers: response.headers });
-  };
-}
 
 /** "#rrggbb" as the browser gives a computed colour. */
 function rgb(hex: string): string {
@@ -186,9 +157,7 @@ for (const locale of ["es-ES", "en-GB", "ar-MA"] as const) {
         await expect(busy.locator(".busyIndicator-label")).toHaveText(/%/);
         await expect(busy).toHaveCSS("opacity", "1");
         await expectAccessible(page, "the busy indicator with a download's progress");
-        await page.evaluate(() => {
-          (window as unknown as { releaseDownload?: () => void }).releaseDownload?.();
-        });
+        await releaseDownload(page);
         const viewer = page.locator(".file-viewer");
         await expect(viewer.locator("iframe")).toHaveAttribute("src", /^blob:/);
         await expect(busy).toBeHidden();

@@ -2,6 +2,7 @@ import { mkdir } from "node:fs/promises";
 import { join, resolve } from "node:path";
 import { chromium, type Browser, type Page } from "@playwright/test";
 import { chromiumPath } from "../e2e/chromium.js";
+import { holdFirstDownload, releaseDownload } from "../e2e/support/downloads.js";
 import { startDemoBackend } from "../server/main.js";
 import { serveBuild } from "./serveBuild.js";
 
@@ -22,32 +23,6 @@ const LOCALES: Readonly<Record<string, string>> = {
 
 const JUAN = { login: "jgarcia", password: "naranjo25" };
 const ANA = { login: "arodriguez", password: "envase25" };
-
-/** Holds the first document's download half way, so that its progress stays on view. */
-function holdFirstDownload(): void {
-  const held = window as unknown as { releaseDownload?: () => void };
-  const realFetch = window.fetch.bind(window);
-  let holding = true;
-  window.fetch = async (input, init) => {
-    const response = await realFetch(input, init);
-    const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
-    if (!holding || !/\/files\/docs\//.test(url) || !response.ok) return response;
-    holding = false;
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const released = new Promise<void>((done) => {
-      held.releaseDownload = done;
-    });
-    const body = new ReadableStream<Uint8Array>({
-      async start(controller) {
-        controller.enqueue(bytes.slice(0, bytes.length >> 1));
-        await released;
-        controller.enqueue(bytes.slice(bytes.length >> 1));
-        controller.close();
-      },
-    });
-    return new Response(body, { status: response.status, headers: response.headers });
-  };
-}
 
 /** The pictures of one language and scheme, numbered in the order they are taken. */
 class Album {
@@ -186,9 +161,7 @@ async function walk(
     await page.locator(".attachmentButton").first().click();
     await page.locator("#busyIndicator .busyIndicator-label").waitFor();
     await w.shot("busy-download");
-    await page.evaluate(() => {
-      (window as unknown as { releaseDownload?: () => void }).releaseDownload?.();
-    });
+    await releaseDownload(page);
     await page.locator(".file-viewer iframe").waitFor();
     await w.shot("document-viewer");
     await page.locator(".file-viewer-close").click();
