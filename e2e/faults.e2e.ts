@@ -2,13 +2,18 @@ import type { Page, Request, Route } from "@playwright/test";
 import { API_BASE, ENDPOINTS, type EndpointId } from "../server/endpoints.js";
 import { DOCS_PATH } from "../server/state/views.js";
 import { ana, juan, startAsAna, startAsAnaListening } from "./support/login.js";
-import { confirmBox, fromMenu, sent, startOnJuansOffer, toAttachment } from "./support/offer.js";
+import {
+  confirmBox,
+  fromMenu,
+  SEE_OFFER,
+  SEND_WITHOUT,
+  sent,
+  startOnJuansOffer,
+  takePhoto,
+  toAttachment,
+} from "./support/offer.js";
 import { Simulator } from "./support/simulator.js";
-import { expect, logIn, test, type Stack } from "./support/stack.js";
-
-/** Short time limits, so that a slow reply is a time-out within the journey. */
-const LIMIT_MS = 1500;
-const SHORT_LIMITS = { timeout: { short: LIMIT_MS, medium: LIMIT_MS, long: LIMIT_MS } };
+import { expect, LIMIT_MS, logIn, SHORT_LIMITS, test, type Stack } from "./support/stack.js";
 
 const texts = {
   noNetwork: "No hay conexión a internet",
@@ -104,6 +109,13 @@ interface Operation {
   start?: "profile" | "offer" | "offerPrompt";
   /** The text of every failure, where the screen has a fixed one. */
   failedText?: string;
+  /**
+   * The text after a time-out, where the app looks whether the call arrived all the same (an answer to
+   * the offer) before the worker may send it again.
+   */
+  timedOutText?: string;
+  /** The call shows its progress on the screen, with a control that stops it, instead of the busy layer. */
+  ownProgress?: boolean;
   /** The classes of failure that cannot meet this operation. */
   immune?: readonly string[];
   /** The classes of failure that this operation never asks about: the call goes through all the same. */
@@ -125,6 +137,7 @@ interface Operation {
 }
 
 const SESSION_END = "the end of the server session";
+const SLOW_REPLY = "a reply slower than the time limit";
 
 /** A way a call fails, and what the worker must see then. */
 interface Failure {
@@ -158,7 +171,7 @@ const failures: Failure[] = [
     sendsNothing: true,
   },
   {
-    name: "a reply slower than the time limit",
+    name: SLOW_REPLY,
     // The late reply is a failure: the backend keeps nothing of a call that the app gave up on, so that
     // trying again meets the same state whenever the late reply comes.
     arrange: (journey, call) =>
@@ -212,17 +225,8 @@ async function start(
   return ana;
 }
 
-/** Juan takes a photo for his rejection. */
-async function takePhoto(page: Page): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await page.locator("#cameraUploader").click();
-  await (
-    await chooser
-  ).setFiles({ name: "foto.jpg", mimeType: "image/jpeg", buffer: Buffer.from("ffd8ffe0", "hex") });
-  await expect(page.locator("#cameraUploader")).toHaveText("Hacer una foto (1)");
-}
-
 const rejected = "Hemos recibido tu respuesta";
+const notArrived = "tu respuesta todavía no ha llegado";
 const rejectionFailed = "No se ha podido enviar el rechazo";
 const attachmentFailed = "No se ha podido abrir el documento adjunto";
 const faqFailed = "No se ha podido abrir el documento de preguntas frecuentes";
@@ -446,7 +450,7 @@ const operations: Operation[] = [
     // The offer's load goes just before the marking, on the same entry: a network that is gone, or the
     // end of the server session, meets the load first, and the load's row covers them.
     immune: ["no network", "a network of unknown type", SESSION_END],
-    send: ({ page }) => confirmBox(page, "nueva oferta"),
+    send: ({ page }) => confirmBox(page, "nueva oferta", SEE_OFFER),
     again: async ({ page }) => {
       await fromMenu(page, "idDashboardOptionButton");
       await fromMenu(page, "idActiveOfferOption");
@@ -473,6 +477,7 @@ const operations: Operation[] = [
       await page.locator("#textArea").fill("Empiezo el lunes");
     },
     send: ({ page }) => page.locator("#acceptButton").click(),
+    timedOutText: notArrived,
     done: async ({ page }) => {
       await expect(page).toHaveURL(/#\/offer\/accepted$/);
     },
@@ -485,12 +490,13 @@ const operations: Operation[] = [
     call: { endpoint: "ActiveOfferReject" },
     start: "offer",
     failedText: rejectionFailed,
+    timedOutText: notArrived,
     // Any reply the backend sends with a success status counts as received, whatever it holds.
     immune: ["a reply that is not JSON"],
     reach: ({ page }) => toAttachment(page, "Otro motivo", "Cuido de mi padre"),
     send: async ({ page }) => {
       await page.locator("#rejectButton").click();
-      await confirmBox(page, "No has adjuntado");
+      await confirmBox(page, "No has adjuntado", SEND_WITHOUT);
     },
     done: ({ page }) => confirmBox(page, rejected),
     kept: async ({ page }) => {
@@ -502,9 +508,12 @@ const operations: Operation[] = [
     call: { endpoint: "ActiveOfferReject" },
     start: "offer",
     failedText: rejectionFailed,
-    // The upload goes straight through the file transfer, which neither asks the network state nor keeps
-    // a time limit of the app's; a reply is not read.
-    immune: ["a reply slower than the time limit", "a reply that is not JSON"],
+    // The upload's limit is the time it goes without progress: the backend's silence once the photo has
+    // gone.
+    timedOutText: notArrived,
+    ownProgress: true,
+    // The upload goes straight through the file transfer, which asks no network state; a reply is not read.
+    immune: ["a reply that is not JSON"],
     unnoticed: ["no network", "a network of unknown type"],
     reach: async ({ page }) => {
       await toAttachment(page, "Estoy estudiando");
@@ -541,7 +550,8 @@ function faultJourney(operation: Operation, failure: Failure): void {
         await ended;
         await expect(box).toHaveCount(0);
       } else {
-        await expect(box).toContainText(operation.failedText ?? failure.text);
+        const shown = failure.name === SLOW_REPLY ? operation.timedOutText : undefined;
+        await expect(box).toContainText(shown ?? operation.failedText ?? failure.text);
         if (failure.details !== undefined)
           await expect(box.locator("details")).toContainText(failure.details);
       }
@@ -615,7 +625,7 @@ function replied(page: Page, call: Call, status: number): Promise<unknown> {
 
 // The shipped time limits: the journeys below hold replies, and log in, as long as they need.
 test.describe("a slow reply", () => {
-  for (const operation of operations.filter((each) => !each.silent)) {
+  for (const operation of operations.filter((each) => !each.silent && !each.ownProgress)) {
     test(`to ${operation.name} keeps the busy indicator up, and the back button does nothing meanwhile`, async ({
       page,
       stack,

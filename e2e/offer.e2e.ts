@@ -1,5 +1,5 @@
 import { juan, startAsAna } from "./support/login.js";
-import { confirmBox, fromMenu, sent, startOnJuansOffer } from "./support/offer.js";
+import { confirmBox, fromMenu, SEE_OFFER, sent, startOnJuansOffer } from "./support/offer.js";
 import { Simulator } from "./support/simulator.js";
 import { expect, logIn, test } from "./support/stack.js";
 
@@ -14,7 +14,7 @@ test.describe("the active offer", () => {
     const simulator = new Simulator(page);
     await expect(page.locator("ion-alert")).toContainText("nueva oferta");
     const badge = await simulator.badge();
-    await confirmBox(page, "nueva oferta");
+    await confirmBox(page, "nueva oferta", SEE_OFFER);
     await expect(page.locator("#offerPosition")).toBeVisible();
     await expect(page.locator("#busyIndicator")).toBeHidden();
     await expect(page.locator("#sim-badge")).toHaveText(String(badge));
@@ -40,7 +40,7 @@ test.describe("the active offer", () => {
     await logIn(page, juan.login, juan.password);
     await expect(page.locator("ion-alert")).toContainText("nueva oferta");
     const badge = await new Simulator(page).badge();
-    await confirmBox(page, "nueva oferta");
+    await confirmBox(page, "nueva oferta", SEE_OFFER);
 
     await expect(page.locator("#acceptOfferButton")).toBeVisible();
     await expect(page.locator("#busyIndicator")).toBeHidden();

@@ -105,7 +105,7 @@ test.describe("push messages and the badge", () => {
 
     const box = page.locator("ion-alert");
     await expect(box).toContainText("Tienes una nueva oferta de trabajo");
-    await box.getByRole("button", { name: "Aceptar" }).click();
+    await box.getByRole("button", { name: "Ver la oferta" }).click();
     await expect(page).toHaveURL(/#\/offer$/);
   });
 });

@@ -1,12 +1,12 @@
 import { juan } from "../support/login.js";
-import { confirmBox, sent, toAttachment, uploadedBytes } from "../support/offer.js";
+import { confirmBox, SEE_OFFER, sent, toAttachment, uploadedBytes } from "../support/offer.js";
 import type { Phone } from "./support/phone.js";
 import { expect, startSignedIn, test, type PhoneStack } from "./support/stack.js";
 
 /** Juan, who has a pending offer, starts signed in and follows its prompt to the rejection's attachment. */
 async function toJuansAttachment(phone: Phone, stack: PhoneStack): Promise<void> {
   await startSignedIn(phone, stack, juan);
-  await confirmBox(phone.page, "nueva oferta");
+  await confirmBox(phone.page, "nueva oferta", SEE_OFFER);
   await toAttachment(phone.page, "Otro motivo", "Cuido de mi padre");
 }
 
@@ -38,12 +38,15 @@ test.describe("the rejection's photo on a phone", () => {
     expect(photo && (await uploadedBytes(phoneStack, entry?.seq ?? 0)).equals(photo)).toBe(true);
   });
 
-  test("a camera closed without a photo is told, and nothing is held", async ({ phone, phoneStack }) => {
+  test("a camera closed without a photo is no failure, and nothing is held", async ({
+    phone,
+    phoneStack,
+  }) => {
     await toJuansAttachment(phone, phoneStack);
     phone.cameraIsClosed();
     await phone.page.locator("#cameraUploader").click();
-    await expect(phone.page.locator("ion-alert")).toBeVisible();
-    await phone.page.locator("ion-alert").getByRole("button", { name: "Aceptar" }).click();
+    await expect(phone.page.locator("#busyIndicator")).toBeHidden();
+    await expect(phone.page.locator("ion-alert")).toHaveCount(0);
     await expect(phone.page.locator("#cameraUploader")).toHaveText("Hacer una foto");
     expect(await phone.page.evaluate(() => localStorage.getItem("currentState"))).toBeNull();
   });

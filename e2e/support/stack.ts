@@ -71,6 +71,10 @@ export const test = base.extend<Fixtures & TestOptions, { stack: Stack }>({
 
 export { expect };
 
+/** Short time limits, so that a slow reply is a time-out within the journey. */
+export const LIMIT_MS = 1500;
+export const SHORT_LIMITS = { timeout: { short: LIMIT_MS, medium: LIMIT_MS, long: LIMIT_MS } };
+
 /** Logs in on the login page shown in the in-app browser overlay, in whichever language it speaks. */
 export async function logIn(page: Page, login: string, password: string): Promise<void> {
   const frame = page.frameLocator("iframe");

@@ -14,6 +14,7 @@ import { SliderNav } from "./shell/SliderNav.js";
 import { createPushHandlers } from "./session/pushHandlers.js";
 import { UserDataLoad } from "./session/UserDataLoad.js";
 import { Counters } from "./session/Counters.js";
+import { OfferAnswer } from "./session/OfferAnswer.js";
 import type { AppServices } from "./session/services.js";
 import type { AppEvents } from "./model/events.js";
 import { getGlobalEventBus } from "./model/events.js";
@@ -53,6 +54,7 @@ export class Component implements ShellComponent {
 
   readonly services: AppServices;
   readonly counters: Counters;
+  readonly answer: OfferAnswer;
   private readonly eventBus = new EventBus<AppEvents>();
   private readonly sliderNav: SliderNav;
   /** What the session's helpers are given of the component. */
@@ -74,6 +76,7 @@ export class Component implements ShellComponent {
       badge: services.platform.badge,
       markings: services.facade,
     });
+    this.answer = new OfferAnswer(this.models);
     this.session = this.sessionContext();
     this.userData = new UserDataLoad(this.session, services);
     // The manifest's models exist before the start-up runs.
@@ -248,6 +251,7 @@ export class Component implements ShellComponent {
       BusyIndicator.hideAll();
       MessageBox.error(this.text("appErrorFailedSessionTimeout"), {
         compact: this.getModel("device")?.getData().system.phone === true,
+        labels: { OK: this.text("restartAppLabel") },
         onClose: () => {
           this.services.platform.page.reload();
         },
@@ -267,6 +271,7 @@ export class Component implements ShellComponent {
     this.createOnce("noticesModel", () => ({}));
     this.createOnce("offerModel", () => ({}));
     this.createOnce("offerRejectModel", () => ({}));
+    this.createOnce("answerModel", () => ({}));
     this.setModel(
       new JSONModel({ build: this.text("build"), version: this.text("version"), mode: this.workingMode() }),
       "versionModel",
@@ -337,6 +342,7 @@ export class Component implements ShellComponent {
       closeDialogs: () => {
         MessageBox.closeAll();
       },
+      answer: this.answer,
     });
     lifecycle.onPause(() => {
       this.onPause();

@@ -5,6 +5,7 @@ import type { Router } from "./core/Router.js";
 import type { AppEvents } from "./model/events.js";
 import type { AppModels } from "./model/models.js";
 import type { Counters } from "./session/Counters.js";
+import type { OfferAnswer } from "./session/OfferAnswer.js";
 import type { AppServices } from "./session/services.js";
 import type { TextKey } from "./resources/i18n/texts.js";
 import type { RouteName, Target, ViewName } from "./screens.js";
@@ -40,6 +41,8 @@ export interface AppComponent {
   readonly resumed: boolean;
   /** The unread notices and pending offers, and the badge that follows them. */
   readonly counters: Counters;
+  /** The answer to the active offer that the worker is preparing. */
+  readonly answer: OfferAnswer;
   /** The platform and the services the app was made with. */
   readonly services: AppServices;
   getEventBus(): EventBus<AppEvents>;

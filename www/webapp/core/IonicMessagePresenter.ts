@@ -17,7 +17,9 @@ interface AlertElement extends HTMLElement {
 
 /** Message boxes over Ionic's alert, whose code is fetched with the first box. */
 export class IonicMessagePresenter implements MessagePresenter {
-  private readonly open = new Set<AlertElement>();
+  private readonly open = new Map<AlertElement, MessageRequest>();
+  /** Asked for and not on screen yet; a box whose screen was left meanwhile is never shown. */
+  private readonly waiting = new Set<MessageRequest>();
   private queue: Promise<void> = Promise.resolve();
 
   private readonly toasts: Toast;
@@ -34,12 +36,13 @@ export class IonicMessagePresenter implements MessagePresenter {
   }
 
   show(request: MessageRequest): void {
+    this.waiting.add(request);
     // Boxes appear in the order they were asked for, even while the alert's code is still loading.
     this.queue = this.queue
       .then(() => this.present(request))
       .catch((error: unknown) => {
         Log.error("A message box could not be shown", error);
-        this.showPlainly(request);
+        if (this.waiting.delete(request)) this.showPlainly(request);
       });
   }
 
@@ -64,10 +67,22 @@ export class IonicMessagePresenter implements MessagePresenter {
   }
 
   closeAll(): void {
-    for (const alert of [...this.open]) void alert.dismiss(undefined, "close-all");
+    for (const alert of [...this.open.keys()]) void alert.dismiss(undefined, "close-all");
+  }
+
+  closeWithin(owner: HTMLElement): void {
+    for (const request of [...this.waiting]) {
+      if (request.owner === undefined || !owner.contains(request.owner)) continue;
+      this.waiting.delete(request);
+      request.onClose?.(null);
+    }
+    for (const [alert, request] of [...this.open]) {
+      if (request.owner !== undefined && owner.contains(request.owner)) void alert.dismiss(undefined, "left");
+    }
   }
 
   private async present(request: MessageRequest): Promise<void> {
+    if (!this.waiting.has(request)) return;
     // The alert's code and the box's own come with the first box.
     const [{ alertController }, { alertOptions, toAction }] = await Promise.all([
       import("./ionic/alert.js"),
@@ -76,7 +91,12 @@ export class IonicMessagePresenter implements MessagePresenter {
     const alert = (await alertController.create(
       alertOptions(request, this.labels),
     )) as unknown as AlertElement;
-    this.open.add(alert);
+    // Its screen may have been left while the box was being made.
+    if (!this.waiting.delete(request)) {
+      alert.remove();
+      return;
+    }
+    this.open.set(alert, request);
     void alert.onDidDismiss().then(({ role }) => {
       this.open.delete(alert);
       request.onClose?.(toAction(role));

@@ -1,4 +1,5 @@
 import { Dialog } from "./Dialog.js";
+import { MessageBox } from "./MessageBox.js";
 import type { ParentModels } from "./ModelContainer.js";
 import type { RenderScheduler } from "./RenderScheduler.js";
 import type { ScreenFactory } from "./Screen.js";
@@ -16,8 +17,8 @@ export type ScreenLoader = () => Promise<ScreenFactory<object>>;
 
 /**
  * Creates each screen at its first display and keeps it for the rest of the run. Only the screen on view
- * is drawn when models change; a hidden one is drawn again when it is shown. The dialogs of a screen
- * that is left are closed.
+ * is drawn when models change; a hidden one is drawn again when it is shown. The dialogs and message
+ * boxes of a screen that is left are closed.
  */
 export class ScreenHost<T extends string> {
   private readonly hosted = new Map<T, Hosted>();
@@ -39,8 +40,10 @@ export class ScreenHost<T extends string> {
     for (const [name, other] of this.hosted) {
       if (name === target) continue;
       Dialog.closeWithin(other.view.element);
+      MessageBox.closeWithin(other.view.element);
       other.view.element.hidden = true;
     }
+    if (previous !== undefined && previous !== target) this.hosted.get(previous)?.screen.onLeave?.();
     entry.view.element.hidden = false;
     if (entry.dirty) entry.draw();
     // The screens share one scrolling page: one entered from another starts at its top, not at the

@@ -35,7 +35,7 @@ export function alertOptions(request: MessageRequest, labels: MessageLabels) {
     ],
     backdropDismiss: false,
     buttons: actions.map((action) => ({
-      text: labels.actions[action],
+      text: request.labels?.[action] ?? labels.actions[action],
       role: action === "CANCEL" ? "cancel" : action,
     })),
   };

@@ -85,6 +85,11 @@ export interface NoticeListReply {
   values: NoticeRecord[];
 }
 
+/** A record whose position is absent, empty or zero means that the worker has no offer. */
+export function hasOffer(offer: OfferRecord): boolean {
+  return Boolean(offer.posicion);
+}
+
 /** The worker's active offer; `posicion` absent, empty or zero means there is none. */
 export interface OfferRecord {
   id?: RecordId;
@@ -135,6 +140,11 @@ export const PUSH_TYPES = { aviso: "notice", com: "bulletin", oferta: "offer" } 
 
 /** A push message as the backend sends it; title and body are the platform's to show. */
 export type PushType = keyof typeof PUSH_TYPES;
+
+export function isPushType(name: unknown): name is PushType {
+  // Not Object.hasOwn: the oldest supported web views lack it.
+  return typeof name === "string" && Object.prototype.hasOwnProperty.call(PUSH_TYPES, name);
+}
 
 /** The push refresh events, each heard by the one screen that reloads its data on it. */
 export type RefreshEvent = (typeof PUSH_TYPES)[PushType];

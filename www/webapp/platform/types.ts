@@ -201,6 +201,14 @@ export interface CameraOptions {
   correctOrientation: boolean;
 }
 
+/** What the camera plugin fails with, on Android and iOS alike, when the worker closes it without a picture. */
+export const NO_IMAGE_SELECTED = "No Image Selected";
+
+/** The worker closed the camera on purpose: no failure to tell him of. */
+export function isCameraCancelled(failure: unknown): boolean {
+  return failure === NO_IMAGE_SELECTED;
+}
+
 export interface Camera {
   /**
    * Opens the camera and resolves with the location of the picture taken, or rejects with the camera's

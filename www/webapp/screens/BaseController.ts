@@ -1,7 +1,7 @@
 import type { TemplateResult } from "lit-html";
 import { BusyIndicator } from "../core/BusyIndicator.js";
 import type { JSONModel } from "../core/JSONModel.js";
-import { MessageBox, type MessageKind } from "../core/MessageBox.js";
+import { MessageBox, type MessageAction, type MessageKind, type MessageOptions } from "../core/MessageBox.js";
 import type { ModelContainer } from "../core/ModelContainer.js";
 import type { ResourceBundle } from "../core/ResourceBundle.js";
 import type { RouteParameters } from "../core/Router.js";
@@ -33,6 +33,8 @@ export abstract class BaseController<L extends object = object> implements Scree
 
   /** What the screen does on entry, once attached to its route. */
   private entry: ((parameters: RouteParameters) => void) | undefined;
+  /** A question of this screen is waiting for its answer. */
+  private asking = false;
 
   constructor(
     protected readonly view: ScreenView<object>,
@@ -105,14 +107,39 @@ export abstract class BaseController<L extends object = object> implements Scree
     this.getModel("appView")?.setProperty("/busy", false);
   }
 
-  /** A message box: "S" success, "E" error, and a warning for any other type. */
-  alert(message: AlertText, type?: string, onClose?: () => void): void {
+  /**
+   * A message box of this screen: "S" success, "E" error, and a warning for any other type. The close
+   * handler is told the action, none when the box closed because the worker left the screen.
+   */
+  alert(message: AlertText, type?: string, onClose?: (action: MessageAction | null) => void): void {
     const text =
       typeof message === "string" ? this.text(message) : this.text(message.pattern, message.params);
     MessageBox.show(alertKinds[type ?? ""] ?? "warning", text, {
-      compact: this.view.isInside("sizeCompact"),
-      onClose: () => onClose?.call(this),
+      ...this.boxOptions(),
+      onClose: (action) => onClose?.call(this, action),
     });
+  }
+
+  /**
+   * Asks the worker a question of this screen, once at a time: a second tap while it stands opens no
+   * second one. `labels` say what each answer does; only OK goes on.
+   */
+  protected confirm(question: string, onConfirmed: () => void, labels?: MessageOptions["labels"]): void {
+    if (this.asking) return;
+    this.asking = true;
+    MessageBox.confirm(question, {
+      ...this.boxOptions(),
+      labels,
+      onClose: (action) => {
+        this.asking = false;
+        if (action === "OK") onConfirmed();
+      },
+    });
+  }
+
+  /** A box of this screen: its density, and the screen that closes it when it is left. */
+  protected boxOptions(): Pick<MessageOptions, "compact" | "owner"> {
+    return { compact: this.view.isInside("sizeCompact"), owner: this.view.element };
   }
 
   getErrorMessageLabel(sErrorId: string | undefined): TextKey {
@@ -180,7 +207,7 @@ export abstract class BaseController<L extends object = object> implements Scree
   }
 
   protected showFailure(failure: unknown, failureKey?: TextKey, onClose?: () => void): void {
-    showFailureMessage(failure, { key: failureKey, compact: this.view.isInside("sizeCompact"), onClose });
+    showFailureMessage(failure, { key: failureKey, ...this.boxOptions(), onClose });
   }
 
   /**

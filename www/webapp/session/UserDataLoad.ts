@@ -101,6 +101,8 @@ export class UserDataLoad {
       !session.resumed()
     ) {
       MessageBox.information(session.text("newOfferInfoLabel"), {
+        // Its one button leads to the offer: a plain "Aceptar" would read as accepting the job.
+        labels: { OK: session.text("viewOfferLabel") },
         // Closed by the worker, it leads to the offer; closed by the app (a restore after the camera, a
         // change of worker), it leads nowhere, so that it cannot undo where the app has just gone.
         onClose: (action) => {

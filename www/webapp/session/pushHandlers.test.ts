@@ -84,6 +84,9 @@ describe("a message while the app is in use", () => {
       expect(app.messages.openBoxes()).toMatchObject(box ? [{ kind: "information", text: text(box) }] : []);
       // The login window stays hidden while the box is up.
       expect(win?.hidden ?? false).toBe(login && box !== null);
+      // A box that leads to the offer says so on its button.
+      const leads = box === "newOfferInfoLabel" && !login;
+      expect(app.messages.openBoxes()[0]?.labels).toEqual(leads ? { OK: text("viewOfferLabel") } : undefined);
 
       if (box) app.messages.close();
       await app.settle();

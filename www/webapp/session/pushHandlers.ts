@@ -1,5 +1,5 @@
 import { MessageBox } from "../core/MessageBox.js";
-import { PUSH_TYPES, type PushType, type RefreshEvent } from "../model/records.js";
+import { isPushType, PUSH_TYPES, type PushType, type RefreshEvent } from "../model/records.js";
 import type { PushListener, PushMessage } from "../platform/types.js";
 import type { TextKey } from "../resources/i18n/texts.js";
 import type { AuthHandlerFace } from "../utils/AuthHandler.js";
@@ -19,11 +19,6 @@ const messageTexts: Readonly<Record<PushType, TextKey>> = {
   com: "newCommInfoLabel",
   oferta: "newOfferInfoLabel",
 };
-
-function isPushType(name: unknown): name is PushType {
-  // Not Object.hasOwn: the oldest supported web views lack it.
-  return typeof name === "string" && Object.prototype.hasOwnProperty.call(PUSH_TYPES, name);
-}
 
 function typeOf(name: unknown): MessageType | undefined {
   return isPushType(name) ? { type: name, event: PUSH_TYPES[name], text: messageTexts[name] } : undefined;
@@ -64,11 +59,14 @@ export function createPushHandlers(session: SessionContext, auth: AuthHandlerFac
     }
     session.counters.pushAnnounced(type.type);
     loginWindow?.hide();
+    const leadsToOffer = type.event === "offer" && !loginWindow;
     MessageBox.information(session.text(type.text), {
+      // A plain "Aceptar" would read as accepting the job.
+      ...(leadsToOffer ? { labels: { OK: session.text("viewOfferLabel") } } : {}),
       onClose: (action) => {
         loginWindow?.show();
         // Only the worker's own close leads to the offer, not a close-all of the app's.
-        if (type.event === "offer" && !loginWindow && action !== null) session.router().navTo(screen.route);
+        if (leadsToOffer && action !== null) session.router().navTo(screen.route);
       },
     });
   };

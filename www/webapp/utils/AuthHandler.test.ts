@@ -31,7 +31,7 @@ async function logIn(win: FakeBrowserWindow, token = "tok"): Promise<void> {
 }
 
 describe("opening the login page", () => {
-  it("opens the login page without bars and clears the page's token at once", () => {
+  it("opens the login page without bars, and writes nothing into it before a token has been taken", () => {
     startLogin();
     const win = loginWindow();
     expect([win.url, win.target, win.options]).toEqual([
@@ -39,7 +39,8 @@ describe("opening the login page", () => {
       "_blank",
       "location=no,status=no,titlebar=no,toolbar=no,hardwareback=no,clearsessioncache=yes,clearcache=yes",
     ]);
-    expect(win.calls).toEqual(["write access_token=null"]);
+    // A write sent ahead would reach whichever page loads first, a page that has just signed in too.
+    expect(win.calls).toEqual([]);
     expect(AuthHandler.getInstance().getCurrentWindow()).toBe(win);
   });
 
@@ -96,6 +97,31 @@ describe("the poll", () => {
     expect(world.platform.tokens.token).toBe("real");
   });
 
+  it("takes a token the page holds when it first loads, as a page does that signed in before loading", async () => {
+    const login = startLogin();
+    const win = loginWindow();
+    win.setPageStorage("access_token", "early");
+    win.fire("loadstop");
+    await world.platform.timers.advance(500 + 750);
+    expect(login.done()).toBe(true);
+    expect(world.platform.tokens.token).toBe("early");
+  });
+
+  it("never takes the token the backend refused for a new login, and goes on polling", async () => {
+    world.platform.tokens.token = "refused";
+    const login = startLogin();
+    const win = loginWindow();
+    await logIn(win, "refused");
+    await world.platform.timers.advance(5000);
+    expect(login.done()).toBe(false);
+    expect(win.closed).toBe(false);
+
+    win.setPageStorage("access_token", "new");
+    await world.platform.timers.advance(500 + 750);
+    expect(login.done()).toBe(true);
+    expect(world.platform.tokens.token).toBe("new");
+  });
+
   it("stores the token, closes the window and completes 750 ms later", async () => {
     const login = startLogin();
     const win = loginWindow();
@@ -118,12 +144,7 @@ describe("the poll", () => {
 
     expect(world.platform.tokens.token).toBe("tok");
     expect(win.pageStorage.get("access_token")).toBe("null");
-    // Once when the window opens, and once the token is the app's.
-    expect(win.calls.filter((c) => !c.startsWith("read"))).toEqual([
-      "write access_token=null",
-      "write access_token=null",
-      "close",
-    ]);
+    expect(win.calls.filter((c) => !c.startsWith("read"))).toEqual(["write access_token=null", "close"]);
   });
 
   it("closes the window all the same when the page cannot be told to clear the token", async () => {
@@ -253,7 +274,7 @@ describe("a token the page posts to the app", () => {
 });
 
 describe("the worker closes the window", () => {
-  it("opens a new window 1000 ms later, which clears the page's token again", async () => {
+  it("opens a new window 1000 ms later", async () => {
     startLogin();
     const first = loginWindow();
     first.fire("loadstop");
@@ -264,7 +285,7 @@ describe("the worker closes the window", () => {
     await world.platform.timers.advance(1);
     const second = loginWindow();
     expect(second).not.toBe(first);
-    expect(second.calls).toEqual(["write access_token=null"]);
+    expect(second.url).toBe(first.url);
     expect(AuthHandler.getInstance().getCurrentWindow()).toBe(second);
   });
 

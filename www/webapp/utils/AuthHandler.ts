@@ -46,6 +46,8 @@ function postedToken(data: unknown): string | null {
 interface Flow {
   resolve: () => void;
   reject: (reason: Error) => void;
+  /** The token the app held when the flow began: the one the backend refused, never a new login. */
+  refused: Promise<string | null>;
 }
 
 /** One opened login window and the listeners attached to it. */
@@ -87,8 +89,9 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
   authenticate(): Promise<void> {
     if (this._running) return this._running;
     this.authenticated = false;
+    const refused = this.ports.tokens.read().catch(() => null);
     const running = new Promise<void>((resolve, reject) => {
-      this._flow = { resolve, reject };
+      this._flow = { resolve, reject, refused };
     });
     this._running = running;
     this._openAttempt();
@@ -112,8 +115,10 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
       return;
     }
     this.earlyExitGuard = false;
-    // A token the page still holds from an earlier login must not be taken for a new one.
-    win.writeStorage(TOKEN_KEY, null).catch(() => undefined);
+    // The page's storage is not cleared now: a write sent before the page has loaded reaches the first
+    // page that does, and when the worker has already signed in by then (a slow page, a form filled in
+    // by the phone) it wipes the token just left there. A token left from an earlier login is told
+    // apart when it is read instead.
     this.win = win;
     const attempt: Attempt = {
       flow: this._flow,
@@ -139,10 +144,11 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
   /** Every finished page load adds a poll: a login page that redirects finishes loading several times. */
   private _startPoll(attempt: Attempt): void {
     const id = this.ports.timers.setInterval(() => {
-      attempt.win.readStorage(TOKEN_KEY).then(
-        (value) => {
+      void Promise.all([attempt.win.readStorage(TOKEN_KEY), attempt.flow?.refused]).then(
+        ([value, refused]) => {
           // An answer still under way from a flow that has completed belongs to no one.
-          if (attempt.flow === this._flow && isToken(value)) this._accept(attempt, value);
+          if (attempt.flow === this._flow && isToken(value) && value !== refused)
+            this._accept(attempt, value);
         },
         () => undefined,
       );

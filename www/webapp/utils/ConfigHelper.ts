@@ -40,7 +40,9 @@ export interface ConfigDocument {
   status?: Record<string, { color?: string } | undefined>;
   loginHeader?: string;
   debounceDelay?: number;
-  timeout?: Partial<Record<TimeoutClass, number>>;
+  timeout?: Partial<Record<TimeoutClass | "upload", number>>;
+  /** The largest file a rejection may send, in bytes; none for no limit of the app's own. */
+  maxUploadBytes?: number;
 }
 
 /** Method and normalised URL of one endpoint; the URL may still hold "{0}". */
@@ -78,6 +80,13 @@ export interface ConfigHelperFace extends BaseObjectFace, EndpointAccessors {
   getStatusColor(sStatusId: string): string | undefined;
   getDebounceDelay(): number | undefined;
   getTimeout(sTimeoutClass: TimeoutClass): number | undefined;
+  /**
+   * How long an upload may go without progress before it is given up: the class "upload", else the
+   * "long" one. The size of a file makes its whole time unknowable, its silence is not.
+   */
+  getUploadTimeout(): number | undefined;
+  /** The largest file an upload may send, in bytes; none when the configuration sets no limit. */
+  getMaxUploadBytes(): number | undefined;
   /** Name of the reply header with which the backend says that its server session has ended. */
   getLoginHeader(): string | undefined;
   /**
@@ -243,6 +252,15 @@ export class ConfigHelper extends BaseObject implements ConfigHelperFace {
     const timeout = this._oConfigData.timeout;
     if (!timeout) throw missing("time limits");
     return timeout[sTimeoutClass];
+  }
+
+  getUploadTimeout(): number | undefined {
+    return this._oConfigData.timeout?.upload ?? this.getTimeout("long");
+  }
+
+  getMaxUploadBytes(): number | undefined {
+    const limit = this._oConfigData.maxUploadBytes;
+    return typeof limit === "number" && limit > 0 ? limit : undefined;
   }
 
   getLoginHeader(): string | undefined {

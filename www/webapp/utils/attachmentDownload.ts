@@ -4,14 +4,12 @@ import {
   type DeviceInfo,
   type MimeTable,
   type Platform,
-  type TimerId,
-  type Timers,
-  type Transfer,
   type TransferFailure,
 } from "../platform/types.js";
 import type { AuthenticatedCalls } from "../session/AuthenticatedCalls.js";
 import type { ProgressListener } from "./AttachmentHandler.js";
 import type { ConfigHelperFace, TimeoutClass } from "./ConfigHelper.js";
+import { startTransferLimit } from "./transferLimit.js";
 
 /** The text a call fails with when the storage permissions are not held. */
 export const PERMISSION_REFUSED_TEXT = "Se necesitan permisos para realizar la operación";
@@ -83,31 +81,6 @@ function targetPath(type: DocumentType, sFileName: string): string {
   return `${DOWNLOAD_FOLDER}/${sFileName}.${type.extension ?? UNKNOWN_EXTENSION}`;
 }
 
-/** The timer of one call, and whether it has run out. */
-interface AbortTimer {
-  readonly expired: boolean;
-  cancel(): void;
-}
-
-function startAbortTimer(timers: Timers, transfer: Transfer, ms: number | undefined): AbortTimer {
-  let expired = false;
-  const id: TimerId | undefined =
-    ms === undefined
-      ? undefined
-      : timers.setTimeout(() => {
-          expired = true;
-          transfer.abort();
-        }, ms);
-  return {
-    get expired() {
-      return expired;
-    },
-    cancel() {
-      if (id !== undefined) timers.clearTimeout(id);
-    },
-  };
-}
-
 export interface DocumentRequest {
   sUrl: string;
   sTimeoutDuration: TimeoutClass;
@@ -137,7 +110,7 @@ export async function showDocument(ports: DocumentPorts, request: DocumentReques
   const transfer = fileTransfer.create();
   if (onProgress) transfer.onProgress(onProgress);
   // One limit for the whole call: the permission question and the login page count against it.
-  const timer = startAbortTimer(timers, transfer, ports.config().getTimeout(sTimeoutDuration));
+  const timer = startTransferLimit(timers, transfer, ports.config().getTimeout(sTimeoutDuration));
   try {
     if (backgroundMode.available) backgroundMode.enable();
     if (needsStoragePermission(device)) await requireStoragePermission(ports.platform.permissions);

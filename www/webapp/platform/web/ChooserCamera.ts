@@ -1,8 +1,7 @@
-import type { Camera } from "../types.js";
+import { NO_IMAGE_SELECTED, type Camera } from "../types.js";
 import type { LocalFiles } from "./LocalFiles.js";
 
-/** The camera plugin's own texts for a closed camera and for one that could not take a picture. */
-export const NO_IMAGE_SELECTED = "No Image Selected";
+/** The camera plugin's own text for a camera that could not take a picture. */
 export const CAMERA_FAILED = "Error capturing image.";
 
 /** One picture at a time, as the camera's cache holds the last one. */

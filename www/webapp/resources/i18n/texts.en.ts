@@ -11,12 +11,13 @@ export const en: Texts<StartTextKey> = {
   differentUserError:
     "This phone is linked to another worker. Log in with the user who first used the app on it.",
   incorrectConfigUserError: "A setting of the app is missing. Please tell the personnel department.",
+  viewOfferLabel: "See the offer",
   newOfferInfoLabel: "You have a new job offer waiting for your answer.",
   newNoticeInfoLabel: "You have received a new notice.",
   newCommInfoLabel: "There is a new announcement on the bulletin board.",
   appErrorFailedForbidden: "You are not allowed to do this.",
-  appErrorFailedSessionTimeout:
-    "The session has expired or the server took too long to answer. The app will restart.",
+  appErrorFailedSessionTimeout: "The session has expired or the server took too long to answer.",
+  restartAppLabel: "Restart the app",
   appErrorFailedNoNetwork: "There is no internet connection. Check the connection and try again.",
   appErrorFailedHttp: "The operation could not be completed. Please try again later.",
   appErrorFailedScreen: "The screen could not be opened. Check the connection and try again.",

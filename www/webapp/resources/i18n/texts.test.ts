@@ -80,7 +80,8 @@ describe.each(appLanguages.map((language) => [language, allTexts(language)] as c
         formsOf(texts[key]).flatMap((form) =>
           [...form.matchAll(quoted)]
             .map((match) => match[1] ?? match[2] ?? match[3] ?? "")
-            .filter((name) => !names.has(name))
+            // A quoted value ("the file «{0}»") is the worker's, not a name of the app's.
+            .filter((name) => !names.has(name) && !/^\{\d\}$/.test(name))
             .map((name) => `${key}: ${name}`),
         ),
       );

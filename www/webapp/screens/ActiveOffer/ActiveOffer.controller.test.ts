@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   answer,
   byId,
@@ -17,6 +17,10 @@ import { getTexts } from "../../resources/i18n/index.js";
 import type { TextKey } from "../../resources/i18n/texts.js";
 
 const text = (key: TextKey): string => getTexts().getText(key);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 const OPEN_URL = offerActionUrl("OF-7", "open");
 
 function pendingOffers(app: RunningApp): number | undefined {
@@ -61,6 +65,7 @@ describe("the load", () => {
   });
 
   it("shows the offer the way the worker reads it, dates in his locale", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.UTC(2026, 0, 20) });
     const app = await onOfferScreen();
     const card = app.root.querySelector(".offerCard")?.textContent.replace(/\s+/g, " ") ?? "";
 
@@ -75,6 +80,24 @@ describe("the load", () => {
     ]) {
       expect(card).toContain(shown);
     }
+    expect(app.root.querySelector(".offerDeadlinePassed")).toBeNull();
+  });
+
+  it.each<[string, number, boolean]>([
+    ["a minute before the deadline", Date.UTC(2026, 0, 28, 22, 58), false],
+    ["a minute after it", Date.UTC(2026, 0, 28, 23, 0), true],
+  ])("says that the time to answer has ended, %s: %s", async (_, now, passed) => {
+    vi.useFakeTimers({ toFake: ["Date"], now });
+    const app = await onOfferScreen();
+    const deadline = app.root.querySelector(".offerDeadline");
+
+    expect(deadline?.classList.contains("offerDeadlinePassed")).toBe(passed);
+    expect(deadline?.textContent.replace(/\s+/g, " ").trim()).toBe(
+      getTexts().getText(passed ? "offerDeadlinePassedLabel" : "offerDeadlineLabel", [
+        "28 ene 2026",
+        "23:59",
+      ]),
+    );
   });
 
   it("of a new offer marks it as read once, under the busy indicator, then shows it opened; the badge counts it until it is answered", async () => {
@@ -220,4 +243,42 @@ describe("answering", () => {
       expect(app.location.get()).toBe(hash);
     },
   );
+
+  it.each(["acceptOfferButton", "rejectOfferButton"])(
+    "%s tapped twice quickly asks once, and its answer leads on once",
+    async (button) => {
+      const app = await onOfferScreen();
+
+      await tap(app, button);
+      await tap(app, button);
+
+      expect(app.messages.openBoxes()).toHaveLength(1);
+      await closeBox(app, "CANCEL");
+      await tap(app, button);
+      expect(app.messages.openBoxes()).toHaveLength(1);
+    },
+  );
+
+  it("closes the question when the worker leaves the screen, and it leads nowhere", async () => {
+    const app = await onOfferScreen();
+    await tap(app, "rejectOfferButton");
+
+    await app.navigate("main");
+
+    expect(app.messages.openBoxes()).toEqual([]);
+    expect(app.location.get()).toBe("");
+    await app.navigate("activeOffer");
+    await tap(app, "rejectOfferButton");
+    expect(app.messages.openBoxes()).toHaveLength(1);
+  });
+
+  it("asks the rejection with answers that say what they do, not with the word for accepting", async () => {
+    const app = await onOfferScreen();
+    await tap(app, "rejectOfferButton");
+
+    expect(app.messages.last().labels).toEqual({
+      OK: text("offerRejectConfirmYes"),
+      CANCEL: text("offerRejectConfirmNo"),
+    });
+  });
 });

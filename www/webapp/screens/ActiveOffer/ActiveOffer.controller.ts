@@ -1,12 +1,11 @@
 import type { TemplateResult } from "lit-html";
 import { JSONModel } from "../../core/JSONModel.js";
 import { MessageBox } from "../../core/MessageBox.js";
-import type { OfferRecord } from "../../model/records.js";
-import type { TextKey } from "../../resources/i18n/texts.js";
-import type { RouteName } from "../../screens.js";
+import { hasOffer, type OfferRecord } from "../../model/records.js";
 import { activeOfferView, type ActiveOfferController, type OfferLoadState } from "./ActiveOffer.view.js";
 import { BaseController } from "../BaseController.js";
 import { activeOfferTexts } from "./ActiveOffer.texts.js";
+import { offerTexts } from "../offer/offer.texts.js";
 import type { ScreenModule } from "../../screens.js";
 
 /** "AB": the worker has opened the offer. */
@@ -14,11 +13,6 @@ export const OFFER_OPENED = "AB";
 
 export interface ActiveOfferModels {
   viewModel: { state: OfferLoadState };
-}
-
-/** A record whose position is absent, empty or zero means that the worker has no offer. */
-export function hasOffer(offer: OfferRecord): boolean {
-  return Boolean(offer.posicion);
 }
 
 /** The worker's active offer, marked as read the first time he sees it, with the way to answer it. */
@@ -37,6 +31,10 @@ export class ActiveOffer extends BaseController<ActiveOfferModels> implements Ac
     return offer && hasOffer(offer) ? offer : undefined;
   }
 
+  deadlinePassed(offer: OfferRecord): boolean {
+    return typeof offer.fechaLimite === "number" && offer.fechaLimite !== 0 && offer.fechaLimite < Date.now();
+  }
+
   loadState(): OfferLoadState {
     return this.getModel("viewModel")?.getData().state ?? "loading";
   }
@@ -53,11 +51,20 @@ export class ActiveOffer extends BaseController<ActiveOfferModels> implements Ac
   }
 
   onAcceptOfferPress(): void {
-    this.confirmThenGo("offerAcceptConfirmLabel", "activeOfferAcceptAttached");
+    this.confirm(this.text("offerAcceptConfirmLabel"), () => {
+      this.doNavTo("activeOfferAcceptAttached");
+    });
   }
 
+  /** The answers say what they do: a plain "Aceptar" would read as accepting the job. */
   onRejectOfferPress(): void {
-    this.confirmThenGo("offerRejectConfirmLabel", "activeOfferReject");
+    this.confirm(
+      this.text("offerRejectConfirmLabel"),
+      () => {
+        this.doNavTo("activeOfferReject");
+      },
+      { OK: this.text("offerRejectConfirmYes"), CANCEL: this.text("offerRejectConfirmNo") },
+    );
   }
 
   onRetryPress(): void {
@@ -78,13 +85,29 @@ export class ActiveOffer extends BaseController<ActiveOfferModels> implements Ac
     )
       offer.estadoId = OFFER_OPENED;
     this.getModel("offerModel")?.setData(offer);
+    this.answerFollows(present ? offer : undefined);
   }
 
-  private confirmThenGo(question: TextKey, route: RouteName): void {
-    MessageBox.confirm(this.text(question), {
-      compact: this.view.isInside("sizeCompact"),
+  /**
+   * An answer the worker was preparing for an offer that is no longer the active one: he is told. The
+   * box is not this screen's alone: a restore after the camera has led on to the rejection by the time
+   * this load ends.
+   */
+  private answerFollows(offer: OfferRecord | undefined): void {
+    const answer = this.component.answer;
+    const unsure = answer.get().unsure;
+    const change = answer.offerLoaded(offer);
+    const compact = this.view.isInside("sizeCompact");
+    if (change === "arrived") {
+      MessageBox.success(this.text(unsure === "accept" ? "acceptArrivedInfo" : "rejectArrivedInfo"), {
+        compact,
+      });
+    }
+    if (change !== "replaced" && change !== "unknown") return;
+    MessageBox.warning(this.text(change === "unknown" ? "offerChangedUnsureInfo" : "offerChangedInfo"), {
+      compact,
       onClose: (action) => {
-        if (action === "OK") this.doNavTo(route);
+        if (action !== null && this.component.currentView !== this.row.viewName) this.doNavToActiveOffer();
       },
     });
   }
@@ -92,5 +115,5 @@ export class ActiveOffer extends BaseController<ActiveOfferModels> implements Ac
 
 export const screen: ScreenModule = {
   create: (view, component, row) => new ActiveOffer(view, component, row),
-  texts: [activeOfferTexts],
+  texts: [activeOfferTexts, offerTexts],
 };

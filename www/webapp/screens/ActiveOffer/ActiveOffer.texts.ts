@@ -13,10 +13,14 @@ export const activeOfferTexts = defineTexts({
     offerScheduleLabel: "Horario",
     offerDescriptionLabel: "Condiciones",
     offerDeadlineLabel: "Responde antes del {0} a las {1}.",
+    offerDeadlinePassedLabel:
+      "El plazo para responder terminó el {0} a las {1}. Pregunta en el departamento de personal si aún puedes responder.",
     offerAcceptButtonLabel: "Aceptar",
     offerRejectButtonLabel: "Rechazar",
     offerAcceptConfirmLabel: "¿Quieres aceptar esta oferta de trabajo?",
     offerRejectConfirmLabel: "¿Quieres rechazar esta oferta de trabajo?",
+    offerRejectConfirmYes: "Sí, rechazar",
+    offerRejectConfirmNo: "No",
     offerTitle: "Oferta activa",
   },
   en: {
@@ -30,10 +34,14 @@ export const activeOfferTexts = defineTexts({
     offerScheduleLabel: "Working hours",
     offerDescriptionLabel: "Conditions",
     offerDeadlineLabel: "Please answer by {0} at {1}.",
+    offerDeadlinePassedLabel:
+      "The time to answer ended on {0} at {1}. Ask the personnel department whether you can still answer.",
     offerAcceptButtonLabel: "Accept",
     offerRejectButtonLabel: "Decline",
     offerAcceptConfirmLabel: "Do you want to accept this job offer?",
     offerRejectConfirmLabel: "Do you want to decline this job offer?",
+    offerRejectConfirmYes: "Yes, decline",
+    offerRejectConfirmNo: "No",
     offerTitle: "Active offer",
   },
   fr: {
@@ -47,10 +55,14 @@ export const activeOfferTexts = defineTexts({
     offerScheduleLabel: "Horaires",
     offerDescriptionLabel: "Conditions",
     offerDeadlineLabel: "Répondez avant le {0} à {1}.",
+    offerDeadlinePassedLabel:
+      "Le délai pour répondre a pris fin le {0} à {1}. Demandez au service du personnel si vous pouvez encore répondre.",
     offerAcceptButtonLabel: "Accepter",
     offerRejectButtonLabel: "Refuser",
     offerAcceptConfirmLabel: "Voulez-vous accepter cette offre d’emploi ?",
     offerRejectConfirmLabel: "Voulez-vous refuser cette offre d’emploi ?",
+    offerRejectConfirmYes: "Oui, refuser",
+    offerRejectConfirmNo: "Non",
     offerTitle: "Offre en cours",
   },
   ro: {
@@ -64,10 +76,14 @@ export const activeOfferTexts = defineTexts({
     offerScheduleLabel: "Programul",
     offerDescriptionLabel: "Condiții",
     offerDeadlineLabel: "Răspunde până pe {0}, ora {1}.",
+    offerDeadlinePassedLabel:
+      "Termenul de răspuns s-a încheiat pe {0}, ora {1}. Întreabă la departamentul de personal dacă mai poți răspunde.",
     offerAcceptButtonLabel: "Acceptă",
     offerRejectButtonLabel: "Refuză",
     offerAcceptConfirmLabel: "Vrei să accepți această ofertă de muncă?",
     offerRejectConfirmLabel: "Vrei să refuzi această ofertă de muncă?",
+    offerRejectConfirmYes: "Da, refuz",
+    offerRejectConfirmNo: "Nu",
     offerTitle: "Oferta activă",
   },
   ar: {
@@ -81,10 +97,14 @@ export const activeOfferTexts = defineTexts({
     offerScheduleLabel: "أوقات العمل",
     offerDescriptionLabel: "الشروط",
     offerDeadlineLabel: "أجب قبل {0} الساعة {1}.",
+    offerDeadlinePassedLabel:
+      "انتهت مهلة الرد يوم {0} الساعة {1}. اسأل قسم شؤون الموظفين إن كان ما زال بإمكانك الرد.",
     offerAcceptButtonLabel: "قبول",
     offerRejectButtonLabel: "رفض",
     offerAcceptConfirmLabel: "هل تريد قبول عرض العمل هذا؟",
     offerRejectConfirmLabel: "هل تريد رفض عرض العمل هذا؟",
+    offerRejectConfirmYes: "نعم، أرفض",
+    offerRejectConfirmNo: "لا",
     offerTitle: "العرض الحالي",
   },
 });

@@ -27,6 +27,8 @@ export interface ActiveOfferController extends PageController {
   /** The active offer; none when the worker has none. */
   offer(): OfferRecord | undefined;
   loadState(): OfferLoadState;
+  /** Whether the offer's time to answer has run out. */
+  deadlinePassed(offer: OfferRecord): boolean;
   onAcceptOfferPress(): void;
   onRejectOfferPress(): void;
   onRetryPress(): void;
@@ -53,9 +55,10 @@ function deadline(c: ActiveOfferController, offer: OfferRecord): TemplateResult 
   const f = c.formatter;
   const day = f.formatMediumDateFromTimestamp(offer.fechaLimite);
   if (day === "") return nothing;
-  return html`<p class="offerDeadline">
-    ${icon(timeIcon)}
-    ${c.text("offerDeadlineLabel", [day, f.formatMediumTimeFromTimestamp(offer.fechaLimite)])}
+  const time = f.formatMediumTimeFromTimestamp(offer.fechaLimite);
+  const passed = c.deadlinePassed(offer);
+  return html`<p class=${passed ? "offerDeadline offerDeadlinePassed" : "offerDeadline"}>
+    ${icon(timeIcon)} ${c.text(passed ? "offerDeadlinePassedLabel" : "offerDeadlineLabel", [day, time])}
   </p>`;
 }
 

@@ -8,6 +8,7 @@ export const rejectTexts = defineTexts({
     rejectOthersHint: "Obligatorio si eliges «Otro motivo».",
     nextLabel: "Siguiente",
     writeReasonError: "Escribe el motivo por el que rechazas la oferta.",
+    reasonTooLongError: "El motivo es demasiado largo: escribe como mucho {0} caracteres.",
     offerRejectTitle: "Rechazar la oferta",
   },
   en: {
@@ -16,6 +17,7 @@ export const rejectTexts = defineTexts({
     rejectOthersHint: "Required if you choose “Another reason”.",
     nextLabel: "Next",
     writeReasonError: "Please write why you are declining the offer.",
+    reasonTooLongError: "The reason is too long: please write {0} characters at most.",
     offerRejectTitle: "Reject the offer",
   },
   fr: {
@@ -24,6 +26,10 @@ export const rejectTexts = defineTexts({
     rejectOthersHint: "Obligatoire si vous choisissez « Autre raison ».",
     nextLabel: "Suivant",
     writeReasonError: "Écrivez pourquoi vous refusez l’offre.",
+    reasonTooLongError: {
+      one: "La raison est trop longue : écrivez {0} caractère au maximum.",
+      other: "La raison est trop longue : écrivez {0} caractères au maximum.",
+    },
     offerRejectTitle: "Refuser l’offre",
   },
   ro: {
@@ -32,6 +38,11 @@ export const rejectTexts = defineTexts({
     rejectOthersHint: "Obligatoriu dacă alegi „Alt motiv”.",
     nextLabel: "Continuă",
     writeReasonError: "Scrie de ce refuzi oferta.",
+    reasonTooLongError: {
+      one: "Motivul este prea lung: scrie cel mult {0} caracter.",
+      few: "Motivul este prea lung: scrie cel mult {0} caractere.",
+      other: "Motivul este prea lung: scrie cel mult {0} de caractere.",
+    },
     offerRejectTitle: "Refuză oferta",
   },
   ar: {
@@ -40,6 +51,14 @@ export const rejectTexts = defineTexts({
     rejectOthersHint: "إلزامي إذا اخترت «سبب آخر».",
     nextLabel: "التالي",
     writeReasonError: "اكتب سبب رفضك للعرض.",
+    reasonTooLongError: {
+      zero: "السبب طويل جدًا: اكتب {0} حرف على الأكثر.",
+      one: "السبب طويل جدًا: اكتب حرفًا واحدًا على الأكثر.",
+      two: "السبب طويل جدًا: اكتب حرفين على الأكثر.",
+      few: "السبب طويل جدًا: اكتب {0} أحرف على الأكثر.",
+      many: "السبب طويل جدًا: اكتب {0} حرفًا على الأكثر.",
+      other: "السبب طويل جدًا: اكتب {0} حرف على الأكثر.",
+    },
     offerRejectTitle: "رفض العرض",
   },
 });

@@ -18,9 +18,16 @@ export const rejectAttachedTexts = defineTexts({
     fileReadError: "No se ha podido leer el archivo. Prueba con otro.",
     noAttachmentConfirmLabel:
       "No has adjuntado ninguna foto ni archivo. ¿Quieres enviar el rechazo igualmente?",
+    noAttachmentSendLabel: "Enviar sin adjunto",
     rejectedOfferSuccess: "Hemos recibido tu respuesta. Gracias por avisarnos.",
     rejectedOfferError:
-      "No se ha podido enviar el rechazo. Tu respuesta y el adjunto siguen aquí: inténtalo de nuevo.",
+      "No se ha podido enviar el rechazo. Lo que has preparado sigue guardado: inténtalo de nuevo.",
+    rejectReasonMissingError: "Falta el motivo del rechazo. Vuelve a elegirlo, por favor.",
+    fileOverLimitError:
+      "El archivo «{0}» es demasiado grande: el máximo es {1}. Elige otro más pequeño o haz una foto.",
+    fileTooLargeError:
+      "El archivo «{0}» es demasiado grande para enviarlo y se ha quitado. Elige otro más pequeño o haz una foto.",
+    cancelUploadLabel: "Cancelar el envío",
     offerRejectAttachTitle: "Adjuntar justificante",
   },
   en: {
@@ -38,9 +45,15 @@ export const rejectAttachedTexts = defineTexts({
     cameraErrorLabel: "The photo could not be taken.",
     fileReadError: "The file could not be read. Please try another one.",
     noAttachmentConfirmLabel: "You have not attached a photo or a file. Send your answer anyway?",
+    noAttachmentSendLabel: "Send anyway",
     rejectedOfferSuccess: "We have received your answer. Thank you for letting us know.",
-    rejectedOfferError:
-      "Your answer could not be sent. Your reason and your attachment are still here: please try again.",
+    rejectedOfferError: "Your answer could not be sent. What you prepared is still kept: please try again.",
+    rejectReasonMissingError: "The reason for declining is missing. Please choose it again.",
+    fileOverLimitError:
+      "The file “{0}” is too large: the limit is {1}. Please choose a smaller one or take a photo.",
+    fileTooLargeError:
+      "The file “{0}” is too large to send and has been removed. Please choose a smaller one or take a photo.",
+    cancelUploadLabel: "Cancel sending",
     offerRejectAttachTitle: "Attach a document",
   },
   fr: {
@@ -59,9 +72,15 @@ export const rejectAttachedTexts = defineTexts({
     fileReadError: "Le fichier n’a pas pu être lu. Essayez avec un autre.",
     noAttachmentConfirmLabel:
       "Vous n’avez joint ni photo ni fichier. Voulez-vous quand même envoyer votre refus ?",
+    noAttachmentSendLabel: "Envoyer sans pièce jointe",
     rejectedOfferSuccess: "Nous avons reçu votre réponse. Merci de nous avoir prévenus.",
-    rejectedOfferError:
-      "Votre refus n’a pas pu être envoyé. Votre réponse et la pièce jointe sont toujours là : réessayez.",
+    rejectedOfferError: "Votre refus n’a pas pu être envoyé. Ce que vous avez préparé est gardé : réessayez.",
+    rejectReasonMissingError: "La raison du refus manque. Choisissez-la à nouveau, s’il vous plaît.",
+    fileOverLimitError:
+      "Le fichier « {0} » est trop grand : le maximum est {1}. Choisissez-en un plus petit ou prenez une photo.",
+    fileTooLargeError:
+      "Le fichier « {0} » est trop grand pour être envoyé, il a été retiré. Choisissez-en un plus petit ou prenez une photo.",
+    cancelUploadLabel: "Annuler l’envoi",
     offerRejectAttachTitle: "Joindre un justificatif",
   },
   ro: {
@@ -80,9 +99,15 @@ export const rejectAttachedTexts = defineTexts({
     fileReadError: "Fișierul nu s-a putut citi. Încearcă altul.",
     noAttachmentConfirmLabel:
       "Nu ai atașat nicio fotografie și niciun fișier. Vrei să trimiți refuzul oricum?",
+    noAttachmentSendLabel: "Trimite fără atașament",
     rejectedOfferSuccess: "Am primit răspunsul tău. Mulțumim că ne-ai anunțat.",
-    rejectedOfferError:
-      "Refuzul nu s-a putut trimite. Răspunsul tău și atașamentul sunt încă aici: încearcă din nou.",
+    rejectedOfferError: "Refuzul nu s-a putut trimite. Ce ai pregătit este păstrat: încearcă din nou.",
+    rejectReasonMissingError: "Lipsește motivul refuzului. Alege-l din nou, te rog.",
+    fileOverLimitError:
+      "Fișierul „{0}” este prea mare: maximul este {1}. Alege unul mai mic sau fă o fotografie.",
+    fileTooLargeError:
+      "Fișierul „{0}” este prea mare ca să fie trimis și a fost scos. Alege unul mai mic sau fă o fotografie.",
+    cancelUploadLabel: "Anulează trimiterea",
     offerRejectAttachTitle: "Atașează o dovadă",
   },
   ar: {
@@ -99,8 +124,13 @@ export const rejectAttachedTexts = defineTexts({
     cameraErrorLabel: "تعذّر التقاط الصورة.",
     fileReadError: "تعذّرت قراءة الملف. جرّب ملفًا آخر.",
     noAttachmentConfirmLabel: "لم ترفق أي صورة أو ملف. هل تريد إرسال الرفض رغم ذلك؟",
+    noAttachmentSendLabel: "إرسال بدون مرفق",
     rejectedOfferSuccess: "وصلنا ردّك. شكرًا لأنك أخبرتنا.",
-    rejectedOfferError: "تعذّر إرسال الرفض. ردّك والمرفق ما زالا هنا: حاول مرة أخرى.",
+    rejectedOfferError: "تعذّر إرسال الرفض. ما حضّرته ما زال محفوظًا: حاول مرة أخرى.",
+    rejectReasonMissingError: "سبب الرفض غير موجود. اختره من جديد من فضلك.",
+    fileOverLimitError: "الملف «{0}» كبير جدًا: الحد الأقصى {1}. اختر ملفًا أصغر أو التقط صورة.",
+    fileTooLargeError: "الملف «{0}» كبير جدًا لإرساله وقد أُزيل. اختر ملفًا أصغر أو التقط صورة.",
+    cancelUploadLabel: "إلغاء الإرسال",
     offerRejectAttachTitle: "إرفاق إثبات",
   },
 });

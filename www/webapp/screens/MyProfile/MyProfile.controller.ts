@@ -86,6 +86,7 @@ export class MyProfile extends BaseController<MyProfileModels> implements MyProf
     const typed = input instanceof HTMLInputElement ? input.value : "";
     if (!isNineDigitPhone(typed)) {
       MessageBox.error(this.text("phoneInputError"), {
+        ...this.boxOptions(),
         onClose: () => {
           this.view.byId("phoneInput")?.focus();
         },
