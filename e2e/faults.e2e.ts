@@ -1,6 +1,6 @@
-import type { Page, Request, Route } from "@playwright/test";
-import { API_BASE, ENDPOINTS, type EndpointId } from "../server/endpoints.js";
-import { DOCS_PATH } from "../server/state/views.js";
+import type { Page, Request } from "@playwright/test";
+import { API_BASE, type EndpointId } from "../server/endpoints.js";
+import { callPattern, figures, holdCall, type Call } from "./support/calls.js";
 import { ana, juan, startAsAna, startAsAnaListening } from "./support/login.js";
 import {
   confirmBox,
@@ -27,22 +27,12 @@ interface Journey {
   simulator: Simulator;
 }
 
-/** Where an operation's call goes: an endpoint of the backend, or one of its documents. */
-type Call = { endpoint: EndpointId } | { document: string };
-
 /** What the next call is answered with: late, with another reply, or both. */
 interface Injection {
   delayMs?: number;
   status?: number;
   body?: unknown;
   contentType?: string;
-}
-
-function callPattern(call: Call): RegExp {
-  const path =
-    "endpoint" in call ? API_BASE + ENDPOINTS[call.endpoint].path : `/${DOCS_PATH}${call.document}`;
-  const pattern = path.replace(/[.*+?^$()|[\]\\]/g, "\\$&").replace("{0}", "[^/?]+");
-  return new RegExp(`${pattern}(\\?.*)?$`);
 }
 
 async function inject({ page, stack }: Journey, call: Call, injection: Injection): Promise<void> {
@@ -63,24 +53,6 @@ async function inject({ page, stack }: Journey, call: Call, injection: Injection
     },
     { times: 1 },
   );
-}
-
-/** The operation's next request, held until the journey lets it go on to the backend. */
-async function holdCall(page: Page, call: Call): Promise<{ arrived: Promise<void>; release(): void }> {
-  let arrive = (): void => undefined;
-  let release = (): void => undefined;
-  const arrived = new Promise<void>((resolve) => (arrive = resolve));
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    callPattern(call),
-    async (route: Route) => {
-      arrive();
-      await released;
-      await route.continue();
-    },
-    { times: 1 },
-  );
-  return { arrived, release };
 }
 
 /** Settles when the next request of the call has ended, with a reply or without one. */
@@ -275,18 +247,6 @@ async function openFaqDocument({ page }: Journey): Promise<void> {
   await page.locator("#idFaqsOption").click();
 }
 
-interface WorkerFigures {
-  unreadNotices: number;
-  offer: { estadoId: string } | null;
-}
-
-async function figures(stack: Stack, login: string): Promise<WorkerFigures> {
-  const info = (await stack.backend("info")) as { workers: (WorkerFigures & { login: string })[] };
-  const worker = info.workers.find((each) => each.login === login);
-  if (!worker) throw new Error(`The backend has no worker ${login}`);
-  return worker;
-}
-
 /** The first unread notice of the list, as its row. */
 const firstUnread = (page: Page) => page.locator("#noticeList > li:has(.noticeUnread)").first();
 
@@ -405,11 +365,14 @@ const operations: Operation[] = [
     send: ({ page }) =>
       page.getByRole("button", { name: "Abrir Normas de seguridad en el campo (PDF)" }).click(),
     done: async ({ page }) => {
-      await expect(viewer(page, "Attachment").locator("iframe")).toHaveAttribute("src", /^blob:/);
+      await expect(viewer(page, "Normas de seguridad en el campo").locator("iframe")).toHaveAttribute(
+        "src",
+        /^blob:/,
+      );
     },
     kept: async ({ page }) => {
       await expect(page.locator("#comDetailTitle")).toHaveText(PROTECTION);
-      await expect(viewer(page, "Attachment")).toHaveCount(0);
+      await expect(viewer(page, "Normas de seguridad en el campo")).toHaveCount(0);
     },
   },
   {
@@ -419,13 +382,13 @@ const operations: Operation[] = [
     ...downloaded,
     send: openFaqDocument,
     done: async ({ page }) => {
-      await expect(viewer(page, "FAQs").locator("iframe")).toHaveAttribute("src", /^blob:/);
+      await expect(viewer(page, "preguntas-frecuentes").locator("iframe")).toHaveAttribute("src", /^blob:/);
       await expect(menu(page)).not.toHaveClass(/show-menu/);
     },
     // The panel closes behind the box.
     kept: async ({ page }) => {
       await expect(menu(page)).not.toHaveClass(/show-menu/);
-      await expect(viewer(page, "FAQs")).toHaveCount(0);
+      await expect(viewer(page, "preguntas-frecuentes")).toHaveCount(0);
     },
   },
   {
@@ -753,7 +716,7 @@ test.describe("calls refused at about the same time", () => {
     held.release();
     await refused;
 
-    await expect(viewer(page, "FAQs").locator("iframe")).toHaveAttribute("src", /^blob:/);
+    await expect(viewer(page, "preguntas-frecuentes").locator("iframe")).toHaveAttribute("src", /^blob:/);
     expect(windows()).toBe(1);
     await expect(page.locator(".in-app-browser")).toHaveCount(0);
     await expect(busy(page)).toBeHidden();

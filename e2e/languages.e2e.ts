@@ -185,11 +185,14 @@ test.describe("right to left", () => {
     test("keeps a phone number and an id in their own order", async ({ page, openApp }) => {
       await openApp();
       await logIn(page, ana.login, ana.password);
-      await expect(page.locator("#phoneText span")).toHaveAttribute("dir", "ltr");
+      await expect(page.locator("#phoneText")).toHaveAttribute("dir", "ltr");
       await page.locator("#startEditButton").click();
       await expect(page.locator("#phoneInput")).toHaveAttribute("dir", "ltr");
       await expect(page.locator("#phoneInput")).toHaveCSS("direction", "ltr");
-      await expect(page.locator(".profileField dd span").first()).toHaveCSS("direction", "ltr");
+      await expect(page.locator(".profileField dd").first()).toHaveCSS("direction", "ltr");
+      // The personnel office's number, which the help screen offers to call.
+      await page.evaluate(() => (window.location.hash = "#/faqs"));
+      await expect(page.locator(".faqsPhoneLink span")).toHaveCSS("direction", "ltr");
     });
   });
 });

@@ -12,6 +12,8 @@ import {
   takePhoto,
   toAttachment,
   YES_REJECT,
+  OPEN,
+  CLOSE,
 } from "./support/offer.js";
 import { Simulator } from "./support/simulator.js";
 import { expect, LIMIT_MS, logIn, SHORT_LIMITS, test, type Stack } from "./support/stack.js";
@@ -141,14 +143,14 @@ test.describe("what the worker prepares for a rejection", () => {
     await rejectionWithPhoto(page, openApp, "Otro motivo", "Cuido de mi padre");
 
     await stack.backend("push", { login: juan.login, type: "oferta" });
-    await confirmBox(page, "nueva oferta", SEE_OFFER);
+    await confirmBox(page, "nueva oferta", OPEN);
     await expect(page.locator("#offerPosition")).toHaveText("Peón agrícola de recolección de cítricos");
     await toAttachmentAgain(page);
     await expect(page.locator("#cameraUploader")).toHaveText("Hacer una foto (1)");
     await expect(page.locator(".rejectReasonLine")).toContainText("Otro motivo: Cuido de mi padre");
 
     await stack.backend("publish", { kind: "offer", login: juan.login, titulo: "Envasado de cítricos" });
-    await confirmBox(page, "nueva oferta", SEE_OFFER);
+    await confirmBox(page, "nueva oferta", OPEN);
     await expect(page.locator("#offerPosition")).toHaveText("Envasado de cítricos");
     await confirmBox(page, "La oferta ha cambiado");
     await toAttachmentAgain(page);
@@ -283,7 +285,7 @@ test.describe("a stalled upload", () => {
     await page.screenshot({ path: "test-results/offer-upload-stalled.png" });
 
     await stack.backend("publish", { kind: "notice", login: juan.login, titulo: "Reunión el lunes" });
-    await confirmBox(page, "nuevo aviso");
+    await confirmBox(page, "nuevo aviso", CLOSE);
     await expect(page.locator("#cancelUploadButton")).toBeVisible();
     await page.locator("#cancelUploadButton").click();
 
@@ -384,7 +386,7 @@ test.describe("the badge", () => {
     await stack.backend("publish", { kind: "offer", login: juan.login, titulo: "Envasado de cítricos" });
     await expect(box(page)).toContainText("nueva oferta");
     expect(await simulator.badge()).toBe(4);
-    await confirmBox(page, "nueva oferta", SEE_OFFER);
+    await confirmBox(page, "nueva oferta", OPEN);
     await expect(page.locator("#offerPosition")).toHaveText("Envasado de cítricos");
     await expect(busy(page)).toBeHidden();
     await expect(page.locator("#sim-badge")).toHaveText("4");

@@ -4,7 +4,7 @@ import { Simulator } from "./support/simulator.js";
 import { expect, logIn, test } from "./support/stack.js";
 
 test.describe("push messages and the badge", () => {
-  test("a notice published while the profile is shown raises the badge and the counter", async ({
+  test("a notice published while the profile is shown raises the badge and the counter, says what it is and opens", async ({
     page,
     openApp,
     stack,
@@ -16,9 +16,16 @@ test.describe("push messages and the badge", () => {
     const badgeBefore = await simulator.badge();
     await stack.backend("publish", { kind: "notice", login: ana.login, titulo: "Cambio de turno" });
     const box = page.locator("ion-alert");
-    await expect(box).toContainText("Has recibido un nuevo aviso");
+    // The title stands isolated within the sentence, whatever its writing direction.
+    await expect(box).toContainText("Has recibido un nuevo aviso: «\u2068Cambio de turno\u2069».");
     await expect(page.locator("#sim-badge")).toHaveText(String(badgeBefore + 1));
     await expect(pending).toContainText(String(unreadBefore + 1));
+
+    await box.getByRole("button", { name: "Abrir" }).click();
+    await expect(page).toHaveURL(/#\/notices$/);
+    await expect(page.locator("#noticeList > li").first().locator(".noticeTitle")).toHaveText(
+      "Cambio de turno",
+    );
   });
 
   test("a notice reaches the app over a stream opened again with the token of a new login", async ({
@@ -105,7 +112,8 @@ test.describe("push messages and the badge", () => {
 
     const box = page.locator("ion-alert");
     await expect(box).toContainText("Tienes una nueva oferta de trabajo");
-    await box.getByRole("button", { name: "Ver la oferta" }).click();
+    await expect(box).toContainText("Refuerzo de envasado");
+    await box.getByRole("button", { name: "Abrir" }).click();
     await expect(page).toHaveURL(/#\/offer$/);
   });
 });

@@ -12,7 +12,8 @@ test.describe("documents on a phone", () => {
     await expect.poll(() => phone.opened.length).toBe(1);
     const [opened] = phone.opened;
     expect(opened).toMatchObject({
-      path: `${phone.filesDirectory}Download/FAQs.pdf`,
+      // Under the document's own name.
+      path: `${phone.filesDirectory}Download/preguntas-frecuentes.pdf`,
       mimeType: "application/pdf",
     });
     expect(opened?.bytes?.subarray(0, 5).toString()).toBe("%PDF-");

@@ -26,6 +26,9 @@ export async function uploadedBytes(stack: Pick<Stack, "backendUrl">, seq: numbe
 
 /** The new-offer prompt's one button, which leads to the offer. */
 export const SEE_OFFER = "Ver la oferta";
+/** The buttons of a push box told while the app is in use: to what arrived, or stay. */
+export const OPEN = "Abrir";
+export const CLOSE = "Cerrar";
 /** The rejection's own word for going on, where a plain "Aceptar" would read as accepting the job. */
 export const YES_REJECT = "Sí, rechazar";
 export const SEND_WITHOUT = "Enviar sin adjunto";
@@ -100,7 +103,8 @@ export async function storedToken(page: Page): Promise<string | null> {
 
 /** Opens a screen through the slide-out menu. */
 export async function fromMenu(page: Page, optionId: string): Promise<void> {
-  await page.getByRole("button", { name: "Menú" }).click();
+  // The menu button of the screen on view: a screen being left may still show its own.
+  await page.locator(".screen:not([hidden])").getByRole("button", { name: "Menú", exact: true }).click();
   await page.locator(`#${optionId}`).click();
   await expect(page.locator("ion-menu")).not.toHaveClass(/show-menu/);
 }

@@ -319,9 +319,9 @@ export class Component implements ShellComponent {
     this.router = new Router<Target, RouteName>(
       routes,
       this.options.location,
-      (target) => {
+      (target, returning) => {
         if (!host.has(target)) throw new Error(`No screen is known for the target ${String(target)}`);
-        return host.present(target);
+        return host.present(target, returning);
       },
       (error) => {
         Log.error("A screen could not be shown", error);

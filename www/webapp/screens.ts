@@ -13,7 +13,7 @@ import { addTexts } from "./resources/i18n/index.js";
 export type BackButton = "menu" | "back";
 
 /** The pictures of the menu's options. */
-export type MenuIcon = "person" | "notices" | "bulletin" | "star" | "offer" | "balance";
+export type MenuIcon = "person" | "notices" | "bulletin" | "star" | "offer" | "balance" | "help";
 
 /** The figures the menu shows beside an option. */
 export type MenuFigure = "unreadNotices" | "pendingOffers";
@@ -142,13 +142,6 @@ export const screens = {
     load: async () =>
       (await import("./screens/ActiveOfferRejectAttached/ActiveOfferRejectAttached.controller.js")).screen,
   },
-  Faqs: {
-    route: "faqs",
-    pattern: "faqs",
-    viewName: "faqs",
-    back: "menu",
-    load: async () => (await import("./screens/Faqs/Faqs.controller.js")).screen,
-  },
   WorkBalance: {
     route: "workBalance",
     pattern: "work-balance",
@@ -156,6 +149,15 @@ export const screens = {
     back: "menu",
     menu: { id: "idWorkBalanceOption", label: "menuWorkBalanceLabel", icon: "balance" },
     load: async () => (await import("./screens/WorkBalance/WorkBalance.controller.js")).screen,
+  },
+  Faqs: {
+    route: "faqs",
+    pattern: "faqs",
+    viewName: "faqs",
+    back: "menu",
+    // The answers in the app's own words; the menu's FAQ document entry comes after it.
+    menu: { id: "idHelpOption", label: "menuHelpLabel", icon: "help" },
+    load: async () => (await import("./screens/Faqs/Faqs.controller.js")).screen,
   },
 } as const satisfies Record<string, ScreenRow>;
 

@@ -53,7 +53,7 @@ export class IonicMessagePresenter implements MessagePresenter {
 
   /**
    * Without the alert's code (it could not be fetched) the browser's own dialog still tells the worker;
-   * its button stands for the box's first action, Cancel for the second of a confirmation.
+   * its button stands for the box's first action, Cancel for the second of a box with two.
    */
   private showPlainly(request: MessageRequest): void {
     const actions = request.actions ?? ["OK"];
@@ -61,7 +61,7 @@ export class IonicMessagePresenter implements MessagePresenter {
       .filter((part) => part !== "")
       .join("\n\n");
     let action: MessageAction | null = actions[0] ?? null;
-    if (actions.includes("CANCEL")) action = window.confirm(message) ? (actions[0] ?? null) : "CANCEL";
+    if (actions.length > 1) action = (window.confirm(message) ? actions[0] : actions[1]) ?? null;
     else window.alert(message);
     request.onClose?.(action);
   }

@@ -3,7 +3,7 @@ import { Dialog } from "./Dialog.js";
 export type MessageKind = "success" | "information" | "warning" | "error" | "confirm";
 
 /** What closed the box: an action's button, or null when it was dismissed otherwise. */
-export type MessageAction = "OK" | "CANCEL" | "RETRY";
+export type MessageAction = "OK" | "CANCEL" | "RETRY" | "OPEN" | "CLOSE";
 
 export interface MessageOptions {
   title?: string;

@@ -44,6 +44,6 @@ export function alertOptions(request: MessageRequest, labels: MessageLabels) {
 /** The action of the button that closed the box; none when something else closed it. */
 export function toAction(role: string | undefined): MessageAction | null {
   if (role === "cancel") return "CANCEL";
-  if (role === "OK" || role === "RETRY") return role;
+  if (role === "OK" || role === "RETRY" || role === "OPEN" || role === "CLOSE") return role;
   return null;
 }

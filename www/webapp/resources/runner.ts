@@ -3,6 +3,7 @@ import { BusyOverlay } from "../core/BusyOverlay.js";
 import { WindowHashLocation } from "../core/HashLocation.js";
 import { IonicMessagePresenter } from "../core/IonicMessagePresenter.js";
 import { MessageBox } from "../core/MessageBox.js";
+import { showFallbackPictures } from "../core/pictureFallback.js";
 import { RenderScheduler } from "../core/RenderScheduler.js";
 import { afterStartUp } from "../session/afterStartUp.js";
 import { Component } from "../Component.js";
@@ -53,12 +54,15 @@ export const Runner = {
     const root = document.getElementById("content");
     if (!root) throw new Error('The start page has no element "content"');
     BusyIndicator.install(new BusyOverlay(root, texts.getText("loadingLabel")));
+    showFallbackPictures(root);
     MessageBox.install(
       new IonicMessagePresenter({
         actions: {
           OK: texts.getText("okLabel"),
           CANCEL: texts.getText("cancelLabel"),
           RETRY: texts.getText("retryLabel"),
+          OPEN: texts.getText("openLabel"),
+          CLOSE: texts.getText("closeLabel"),
         },
         titles: {
           success: texts.getText("successLabel"),

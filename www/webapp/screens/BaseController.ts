@@ -20,6 +20,9 @@ import type { AppScreenRow, RouteName, Target } from "../screens.js";
 
 export type AlertText = TextKey | { pattern: TextKey; params: readonly unknown[] };
 
+/** What became of a load: applied, failed (and shown), or overtaken by a load started after it. */
+export type LoadOutcome = "applied" | "failed" | "superseded";
+
 const alertKinds: Readonly<Record<string, MessageKind>> = { S: "success", W: "warning", E: "error" };
 
 /**
@@ -31,8 +34,11 @@ export abstract class BaseController<L extends object = object> implements Scree
   /** The screen's models, falling back on the component's. */
   protected readonly models: ModelContainer<AppModels & L>;
 
+  /** How many loads this screen has started: the number of the one whose reply is applied. */
+  private loadsStarted = 0;
+
   /** What the screen does on entry, once attached to its route. */
-  private entry: ((parameters: RouteParameters) => void) | undefined;
+  private entry: ((parameters: RouteParameters, returning: boolean) => void) | undefined;
   /** A question of this screen is waiting for its answer. */
   private asking = false;
 
@@ -206,6 +212,36 @@ export abstract class BaseController<L extends object = object> implements Scree
     }
   }
 
+  /**
+   * Runs the screen's load under the busy indicator and applies its reply. An entry and a push refresh
+   * can start two loads that overlap: only the one started last is applied, or reports its failure,
+   * since an older reply that arrives later would put back what the newer one replaced. `apply` runs
+   * while the indicator is still up; a throw there is the load's failure.
+   */
+  protected async loadLatest<R>(
+    call: () => Promise<R>,
+    apply: (reply: R) => void | Promise<void>,
+  ): Promise<LoadOutcome> {
+    const started = ++this.loadsStarted;
+    const superseded = (): boolean => started !== this.loadsStarted;
+    let applied = false;
+    BusyIndicator.show();
+    try {
+      const reply = await call();
+      if (!superseded()) {
+        applied = true;
+        await apply(reply);
+      }
+    } catch (failure) {
+      BusyIndicator.hide();
+      if (superseded()) return "superseded";
+      this.showFailure(failure);
+      return "failed";
+    }
+    BusyIndicator.hide();
+    return applied ? "applied" : "superseded";
+  }
+
   protected showFailure(failure: unknown, failureKey?: TextKey, onClose?: () => void): void {
     showFailureMessage(failure, { key: failureKey, ...this.boxOptions(), onClose });
   }
@@ -214,24 +250,27 @@ export abstract class BaseController<L extends object = object> implements Scree
    * Attaches the screen's entry to its route and, for a screen that reloads on a push refresh, to that
    * event; the subscriptions stay for the rest of the run.
    */
-  protected attachRoute(onRouteMatched: (parameters: RouteParameters) => void | Promise<void>): void {
-    const enter = (parameters: RouteParameters): void => {
-      void onRouteMatched(parameters);
+  protected attachRoute(
+    onRouteMatched: (parameters: RouteParameters, returning: boolean) => void | Promise<void>,
+  ): void {
+    const enter = (parameters: RouteParameters, returning: boolean): void => {
+      void onRouteMatched(parameters, returning);
     };
     this.entry = enter;
     this.getRouter().attachPatternMatched(this.row.route, (match) => {
-      enter(match.arguments);
+      enter(match.arguments, match.returning);
     });
     const { refresh } = this.row;
     if (refresh !== undefined) {
+      // The screen on view loads again: the worker stays where he is in it.
       this.getEventBus().subscribe("push", refresh, () => {
-        enter({});
+        enter({}, true);
       });
     }
   }
 
   /** Enters the screen again, as its route would. */
   protected enterAgain(): void {
-    this.entry?.({});
+    this.entry?.({}, false);
   }
 }

@@ -1,3 +1,4 @@
+import { DEFAULT_DOCUMENT_NAME } from "../utils/documentName.js";
 import { BaseObject, type BaseObjectFace } from "../model/BaseObject.js";
 import {
   decodeAnnouncementList,
@@ -172,7 +173,7 @@ export class WorkerServiceFacade extends BaseObject implements WorkerServiceFaca
     return this.ports.attachments.showAttachment(
       sUrl,
       sTimeoutDuration || "medium",
-      sFileName || "Attachment",
+      sFileName || DEFAULT_DOCUMENT_NAME,
       onProgress,
     );
   }

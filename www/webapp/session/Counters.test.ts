@@ -186,6 +186,21 @@ describe("the counters", () => {
     for (const [id, count] of Object.entries(sent ?? {})) expect(w.markings.get(id)).toHaveLength(count);
   });
 
+  it("show a notice read in the list on view once it is marked, also in a list loaded meanwhile", async () => {
+    const w = world();
+    await run(w, { load: [1, 0] });
+    await run(w, { list: ["E"] });
+    await run(w, { open: 0 });
+    // Back on the list before the backend has marked it: the list loads it unread.
+    const reloaded = new JSONModel(w.counters.noticesLoaded({ values: [{ id: 0, estadoId: "E" }] }));
+    w.models.setModel(reloaded, "noticesModel");
+    await run(w, { marked: 0 });
+
+    expect(reloaded.getData().values?.[0]?.estadoId).toBe("A");
+    expect(figures(w)).toEqual([0, 0]);
+    expect(w.badge()).toBe(0);
+  });
+
   it("change nothing, badge included, before the first user record has loaded", async () => {
     const w = world();
     await run(w, { push: "aviso" });

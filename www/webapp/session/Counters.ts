@@ -10,6 +10,7 @@ import {
   type RecordId,
   type WorkerRecord,
 } from "../model/records.js";
+import { isRecord } from "../model/decode.js";
 import type { Badge } from "../platform/types.js";
 
 /** A counter the record left out counts as none, so the badge never gets a value that is not a number. */
@@ -80,9 +81,28 @@ export class Counters {
     );
     if (!marked) return;
     model.setProperty("/estadoId", "A");
+    this.showReadInList(id);
     if (this.noticesRead.has(String(id))) return;
     this.noticesRead.add(String(id));
     this.change((efd) => ({ numAvisosPendientes: Math.max(0, count(efd.numAvisosPendientes) - 1) }));
+  }
+
+  /**
+   * The list on view may have been loaded again while the marking was on its way (the worker went back
+   * and forth): there too the notice shows read, as the figure counts it.
+   */
+  private showReadInList(id: RecordId): void {
+    const notices = this.ports.models.getModel("noticesModel");
+    const values: unknown = notices?.getData().values;
+    if (!notices || !Array.isArray(values)) return;
+    let changed = false;
+    for (const notice of values) {
+      if (isRecord(notice) && String(notice["id"]) === String(id) && isUnread(notice)) {
+        notice.estadoId = "A";
+        changed = true;
+      }
+    }
+    if (changed) notices.refresh();
   }
 
   /** The active offer has loaded: there is one pending, or none. */

@@ -47,7 +47,7 @@ type ForegroundCase = [
   counters: [number, number],
   refresh: PushRefresh | null,
   box: TextKey | null,
-  /** The address once the box, if any, has been closed. */
+  /** The address once the box, if any, has been closed with its first button: Open, or OK during a login. */
   after: string,
 ];
 
@@ -56,11 +56,11 @@ type ForegroundCase = [
 const foreground: ForegroundCase[] = [
   ["aviso", true, false, 2, [2, 0], "notice", null, "notices"],
   ["aviso", true, true, 3, [3, 0], null, "newNoticeInfoLabel", "notices"],
-  ["aviso", false, false, 3, [3, 0], null, "newNoticeInfoLabel", ""],
+  ["aviso", false, false, 3, [3, 0], null, "newNoticeInfoLabel", "notices"],
   ["aviso", false, true, 3, [3, 0], null, "newNoticeInfoLabel", ""],
   ["com", true, false, 2, [2, 0], "bulletin", null, "bulletin"],
   ["com", true, true, 2, [2, 0], null, "newCommInfoLabel", "bulletin"],
-  ["com", false, false, 2, [2, 0], null, "newCommInfoLabel", ""],
+  ["com", false, false, 2, [2, 0], null, "newCommInfoLabel", "bulletin"],
   ["com", false, true, 2, [2, 0], null, "newCommInfoLabel", ""],
   ["oferta", true, false, 2, [2, 0], "offer", null, "offer"],
   ["oferta", true, true, 3, [2, 1], null, "newOfferInfoLabel", "offer"],
@@ -84,17 +84,51 @@ describe("a message while the app is in use", () => {
       expect(app.messages.openBoxes()).toMatchObject(box ? [{ kind: "information", text: text(box) }] : []);
       // The login window stays hidden while the box is up.
       expect(win?.hidden ?? false).toBe(login && box !== null);
-      // A box that leads to the offer says so on its button.
-      const leads = box === "newOfferInfoLabel" && !login;
-      expect(app.messages.openBoxes()[0]?.labels).toEqual(leads ? { OK: text("viewOfferLabel") } : undefined);
 
-      if (box) app.messages.close();
+      expect(app.messages.openBoxes().map((shown) => shown.actions)).toEqual(
+        box ? [login ? ["OK"] : ["OPEN", "CLOSE"]] : [],
+      );
+      if (box) app.messages.close(login ? "OK" : "OPEN");
       await app.settle();
 
       expect(win ? hideAndShow(win) : []).toEqual(login && box ? ["hide", "show"] : []);
       expect(app.location.get()).toBe(after);
     },
   );
+
+  it.each<[string, PushMessage, TextKey]>([
+    [
+      "notice",
+      { type: "aviso", title: "Nuevo aviso", body: "Turno de tarde el sábado" },
+      "newNoticeNamedInfoLabel",
+    ],
+    [
+      "communication",
+      { type: "com", title: "Nuevo comunicado", body: "Cesta de Navidad" },
+      "newCommNamedInfoLabel",
+    ],
+    ["offer", { type: "oferta", title: "Nueva oferta", body: "Carretillero" }, "newOfferNamedInfoLabel"],
+  ])("names the %s that arrived, and Close leaves the worker where he is", async (_, message, key) => {
+    const app = await loadedOn(OTHER_SCREEN);
+    app.platform.push.deliver(message);
+    await app.settle();
+
+    // The title is kept apart from the sentence around it, whatever its writing direction.
+    const named = getTexts().getText(key, [`\u2068${String(message["body"])}\u2069`]);
+    expect(app.messages.openBoxes()).toMatchObject([{ kind: "information", text: named }]);
+    app.messages.close("CLOSE");
+    await app.settle();
+    expect(app.location.get()).toBe(OTHER_SCREEN);
+  });
+
+  it("names what arrived by the message's own title when its body says nothing", async () => {
+    const app = await loadedOn(OTHER_SCREEN);
+    app.platform.push.deliver({ type: "aviso", title: "Revisión médica", body: " " });
+    await app.settle();
+    expect(app.messages.last().text).toBe(
+      getTexts().getText("newNoticeNamedInfoLabel", ["\u2068Revisión médica\u2069"]),
+    );
+  });
 
   it.each<[string, PushMessage]>([
     ["of another type", { type: "encuesta" }],
@@ -167,7 +201,7 @@ describe("a message while the app is in use", () => {
       { kind: "information", text: text("newOfferInfoLabel") },
     ]);
 
-    app.messages.close();
+    app.messages.close("OPEN");
     await app.settle();
     expect(app.location.get()).toBe("offer");
 

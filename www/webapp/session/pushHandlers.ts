@@ -10,18 +10,31 @@ interface MessageType {
   type: PushType;
   /** The refresh event; the screen that answers it is the type's screen. */
   event: RefreshEvent;
+  /** What the worker is told of a message that arrives while he is elsewhere in the app. */
   text: TextKey;
+  /** The same, naming what arrived. */
+  named: TextKey;
 }
 
-/** What the worker is told of a message that arrives while he is elsewhere in the app. */
-const messageTexts: Readonly<Record<PushType, TextKey>> = {
-  aviso: "newNoticeInfoLabel",
-  com: "newCommInfoLabel",
-  oferta: "newOfferInfoLabel",
+const messageTexts: Readonly<Record<PushType, Pick<MessageType, "text" | "named">>> = {
+  aviso: { text: "newNoticeInfoLabel", named: "newNoticeNamedInfoLabel" },
+  com: { text: "newCommInfoLabel", named: "newCommNamedInfoLabel" },
+  oferta: { text: "newOfferInfoLabel", named: "newOfferNamedInfoLabel" },
 };
 
+/**
+ * What arrived, by its title: the message's body carries the notice's, communication's or offer's
+ * title, the message's own title only its kind. Isolated, so that a title in Arabic keeps its order.
+ */
+function arrivedTitle(message: PushMessage): string | undefined {
+  const title = [message["body"], message["title"]].find(
+    (field): field is string => typeof field === "string" && field.trim() !== "",
+  );
+  return title === undefined ? undefined : `\u2068${title.trim()}\u2069`;
+}
+
 function typeOf(name: unknown): MessageType | undefined {
-  return isPushType(name) ? { type: name, event: PUSH_TYPES[name], text: messageTexts[name] } : undefined;
+  return isPushType(name) ? { type: name, event: PUSH_TYPES[name], ...messageTexts[name] } : undefined;
 }
 
 /** A type that is null or empty is no type: the background handler then reads the one in `data`. */
@@ -59,16 +72,18 @@ export function createPushHandlers(session: SessionContext, auth: AuthHandlerFac
     }
     session.counters.pushAnnounced(type.type);
     loginWindow?.hide();
-    const leadsToOffer = type.event === "offer" && !loginWindow;
-    MessageBox.information(session.text(type.text), {
-      // A plain "Aceptar" would read as accepting the job.
-      ...(leadsToOffer ? { labels: { OK: session.text("viewOfferLabel") } } : {}),
-      onClose: (action) => {
-        loginWindow?.show();
-        // Only the worker's own close leads to the offer, not a close-all of the app's.
-        if (leadsToOffer && action !== null) session.router().navTo(screen.route);
+    const title = arrivedTitle(message);
+    // The worker is told what arrived and may open it; not while a login waits for him.
+    MessageBox.information(
+      title === undefined ? session.text(type.text) : session.text(type.named, [title]),
+      {
+        actions: loginWindow ? ["OK"] : ["OPEN", "CLOSE"],
+        onClose: (action) => {
+          loginWindow?.show();
+          if (action === "OPEN") session.router().navTo(screen.route);
+        },
       },
-    });
+    );
   };
 
   return { onBackgroundNotification, onForegroundNotification };

@@ -9,6 +9,7 @@ import { showDownloadProgress } from "../screens/downloadProgress.js";
 import { downloadTexts } from "../screens/downloadProgress.texts.js";
 import { openLanguageChoice } from "../view/languageChoice.js";
 import { menuTexts } from "./AppSliderNav.texts.js";
+import { documentFileName } from "../utils/documentName.js";
 
 export interface SliderNavModels {
   sliderNavGeneralStatus: { currentOptionsSelectedId: string };
@@ -73,7 +74,7 @@ export class AppSliderNav extends BaseController<SliderNavModels> implements Sli
       return this.services.facade.showAttachment(
         this.formatter.formatRelativeUrl(faqUrl),
         "medium",
-        "FAQs",
+        documentFileName(undefined, faqUrl, "FAQs"),
         showDownloadProgress,
       );
     }, "appErrorFailedFAQ");

@@ -37,6 +37,7 @@ const icons: Readonly<Record<MenuIcon, IconShape>> = {
   star: starIcon,
   offer: offerIcon,
   balance: balanceIcon,
+  help: helpIcon,
 };
 
 function counter(value: number | undefined, label: string): TemplateResult | typeof nothing {
@@ -46,19 +47,19 @@ function counter(value: number | undefined, label: string): TemplateResult | typ
 
 export function sliderNavView(c: SliderNavController): TemplateResult {
   const efd = c.worker();
+  const name = efd ? [efd.nombre, efd.apellidos].filter(Boolean).join(" ") : "";
   const version = c.version();
   const current = c.currentRoute();
   const select = (event: Event): void => {
     c.onSelectMenuOption(event);
   };
-  const name = efd ? [efd.nombre, efd.apellidos].filter(Boolean).join(" ") : "";
   return html`
     <nav class="sliderNav" aria-label=${c.text("menuLabel")}>
       <div class="sliderNavHeader">
         <div class="sliderNavAvatar">${icon(personIcon)}</div>
         <div>
           <p class="sliderNavName" dir="auto">${name}</p>
-          <p class="sliderNavLogin"><span dir="ltr">${efd?.loginName ?? ""}</span></p>
+          <p class="sliderNavLogin" dir="ltr">${efd?.loginName ?? ""}</p>
         </div>
       </div>
       <ul class="menuOptions">

@@ -43,6 +43,8 @@ export interface ConfigDocument {
   timeout?: Partial<Record<TimeoutClass | "upload", number>>;
   /** The largest file a rejection may send, in bytes; none for no limit of the app's own. */
   maxUploadBytes?: number;
+  /** The personnel office's phone number, for the help screen; without it the screen names none. */
+  helpPhone?: string;
 }
 
 /** Method and normalised URL of one endpoint; the URL may still hold "{0}". */
@@ -79,6 +81,8 @@ export interface ConfigHelperFace extends BaseObjectFace, EndpointAccessors {
   normalizeUrl(sUrl: string): string;
   getStatusColor(sStatusId: string): string | undefined;
   getDebounceDelay(): number | undefined;
+  /** The personnel office's phone number as the worker reads it; none when the file gives none. */
+  getHelpPhone(): string | undefined;
   getTimeout(sTimeoutClass: TimeoutClass): number | undefined;
   /**
    * How long an upload may go without progress before it is given up: the class "upload", else the
@@ -246,6 +250,11 @@ export class ConfigHelper extends BaseObject implements ConfigHelperFace {
 
   getDebounceDelay(): number | undefined {
     return this._oConfigData.debounceDelay;
+  }
+
+  getHelpPhone(): string | undefined {
+    const phone = this._oConfigData.helpPhone;
+    return typeof phone === "string" && phone.trim() !== "" ? phone.trim() : undefined;
   }
 
   getTimeout(sTimeoutClass: TimeoutClass): number | undefined {

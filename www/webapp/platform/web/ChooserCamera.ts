@@ -1,3 +1,4 @@
+import { ABOVE_BUSY_ATTRIBUTE } from "../../core/BusyOverlay.js";
 import { NO_IMAGE_SELECTED, type Camera } from "../types.js";
 import type { LocalFiles } from "./LocalFiles.js";
 
@@ -37,6 +38,8 @@ export class ChooserCamera implements Camera {
     input.accept = "image/*";
     input.setAttribute("capture", "environment");
     input.hidden = true;
+    // The camera is the phone's own window: the screen waits for it under the busy indicator.
+    input.setAttribute(ABOVE_BUSY_ATTRIBUTE, "");
     const picture = new Promise<string>((resolve, reject) => {
       const settle = (file: File | undefined): void => {
         input.remove();

@@ -15,6 +15,9 @@ export const es = {
   viewOfferLabel: "Ver la oferta",
   newNoticeInfoLabel: "Has recibido un nuevo aviso.",
   newCommInfoLabel: "Hay un nuevo comunicado en el tablón.",
+  newNoticeNamedInfoLabel: "Has recibido un nuevo aviso: «{0}».",
+  newCommNamedInfoLabel: "Hay un nuevo comunicado en el tablón: «{0}».",
+  newOfferNamedInfoLabel: "Tienes una nueva oferta de trabajo pendiente de respuesta: «{0}».",
   appErrorFailedForbidden: "No tienes permiso para realizar esta operación.",
   // The text of a time-out too, after which nothing restarts: the box of an ended session says so on
   // its button.
@@ -33,6 +36,7 @@ export const es = {
   showDetailsLabel: "Ver detalles",
   phoneSavedLabel: "Teléfono guardado.",
   closeLabel: "Cerrar",
+  openLabel: "Abrir",
   saveLabel: "Guardar",
   successLabel: "Hecho",
   informationLabel: "Información",

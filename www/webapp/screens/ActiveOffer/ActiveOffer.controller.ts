@@ -43,11 +43,12 @@ export class ActiveOffer extends BaseController<ActiveOfferModels> implements Ac
     this.enterScreen();
     const viewModel = this.getModel("viewModel");
     viewModel?.setProperty("/state", "loading");
-    const loaded = await this.withBusy(async () => {
-      await this.load();
-      return true;
-    });
-    viewModel?.setProperty("/state", loaded ? "loaded" : "failed");
+    const outcome = await this.loadLatest(
+      () => this.services.facade.getActiveOffer(),
+      (offer) => this.apply(offer),
+    );
+    if (outcome !== "superseded")
+      viewModel?.setProperty("/state", outcome === "applied" ? "loaded" : "failed");
   }
 
   onAcceptOfferPress(): void {
@@ -71,9 +72,8 @@ export class ActiveOffer extends BaseController<ActiveOfferModels> implements Ac
     void this.onRouteMatched();
   }
 
-  /** Loads the offer, keeps the offer counter in step and marks a new offer as opened, once a run. */
-  private async load(): Promise<void> {
-    const offer = await this.services.facade.getActiveOffer();
+  /** Keeps the offer counter in step with the offer loaded and marks a new one as opened, once a run. */
+  private async apply(offer: OfferRecord): Promise<void> {
     const present = hasOffer(offer);
     const counters = this.component.counters;
     counters.offerLoaded(present);

@@ -76,7 +76,7 @@ function offerCard(c: ActiveOfferController, offer: OfferRecord): TemplateResult
       ${
         offer.descripcion
           ? html`<h3 class="offerSectionTitle">${c.text("offerDescriptionLabel")}</h3>
-              <p class="offerDescription contentText" dir="auto">${offer.descripcion}</p>`
+              <p class="offerDescription" dir="auto">${offer.descripcion}</p>`
           : nothing
       }
     </article>

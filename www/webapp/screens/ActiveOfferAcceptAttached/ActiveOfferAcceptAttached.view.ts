@@ -24,7 +24,7 @@ export function activeOfferAcceptAttachedView(c: ActiveOfferAcceptAttachedContro
       <label for="textArea" class="fieldLabel">${c.text("acceptCommentLabel")}</label>
       <textarea
         id="textArea"
-        class="textInput textArea contentText"
+        class="textInput textArea"
         dir="auto"
         rows="5"
         maxlength=${c.textLimit}

@@ -49,7 +49,7 @@ export function activeOfferRejectView(c: ActiveOfferRejectController): TemplateR
       <label for="othersTextArea" class="fieldLabel">${c.text("rejectOthersLabel")}</label>
       <textarea
         id="othersTextArea"
-        class="textInput textArea contentText"
+        class="textInput textArea"
         dir="auto"
         rows="4"
         maxlength=${c.textLimit}

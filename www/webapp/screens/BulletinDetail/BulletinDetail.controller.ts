@@ -3,6 +3,7 @@ import { JSONModel } from "../../core/JSONModel.js";
 import type { RouteParameters } from "../../core/Router.js";
 import type { AnnouncementList, AnnouncementRecord, AttachmentRecord } from "../../model/records.js";
 import { documentType } from "../../utils/attachmentDownload.js";
+import { documentFileName, fileNameOf } from "../../utils/documentName.js";
 import { BLANK_IMAGE } from "../../utils/formatter.js";
 import { bulletinDetailView, type BulletinDetailController } from "./BulletinDetail.view.js";
 import { BaseController } from "../BaseController.js";
@@ -18,19 +19,6 @@ export interface BulletinDetailModels {
 
 /** The lists a communication is looked for in, in this order. */
 const SOURCES = ["announcementsModel", "favoritesModel"] as const;
-
-function fileName(url: string): string {
-  const last =
-    url
-      .replace(/[?#].*$/, "")
-      .split("/")
-      .pop() ?? "";
-  try {
-    return decodeURIComponent(last);
-  } catch {
-    return last;
-  }
-}
 
 /** One communication of the board or of the favourites: its text, its documents and its favourite flag. */
 export class BulletinDetail extends BaseController<BulletinDetailModels> implements BulletinDetailController {
@@ -74,7 +62,7 @@ export class BulletinDetail extends BaseController<BulletinDetailModels> impleme
   }
 
   attachmentName(attachment: AttachmentRecord): string {
-    return attachment.nombre || fileName(attachment.url);
+    return attachment.nombre || fileNameOf(attachment.url);
   }
 
   attachmentType(attachment: AttachmentRecord): string {
@@ -88,7 +76,7 @@ export class BulletinDetail extends BaseController<BulletinDetailModels> impleme
         this.services.facade.showAttachment(
           this.formatter.formatRelativeUrl(attachment.url),
           undefined,
-          undefined,
+          documentFileName(attachment.nombre, attachment.url),
           showDownloadProgress,
         ),
       "appErrorFailedAttachment",

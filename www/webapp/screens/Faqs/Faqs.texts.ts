@@ -25,6 +25,7 @@ export const faqsTexts = defineTexts({
     faqHelpQuestion: "¿A quién pregunto si tengo otra duda?",
     faqHelpAnswer:
       "A la oficina de personal de tu centro. El documento completo de preguntas frecuentes se abre desde el menú, en «Preguntas frecuentes».",
+    faqHelpPhoneLabel: "Teléfono de la oficina de personal:",
     faqsTitle: "Preguntas frecuentes",
   },
   en: {
@@ -50,6 +51,7 @@ export const faqsTexts = defineTexts({
     faqHelpQuestion: "Whom do I ask about anything else?",
     faqHelpAnswer:
       "The personnel office of your site. The full FAQ document opens from the menu, under “FAQ”.",
+    faqHelpPhoneLabel: "Phone of the personnel office:",
     faqsTitle: "FAQ",
   },
   fr: {
@@ -76,6 +78,7 @@ export const faqsTexts = defineTexts({
     faqHelpQuestion: "À qui poser une autre question ?",
     faqHelpAnswer:
       "Au bureau du personnel de votre site. Le document complet des questions fréquentes s’ouvre depuis le menu, dans « Questions fréquentes ».",
+    faqHelpPhoneLabel: "Téléphone du bureau du personnel :",
     faqsTitle: "Questions fréquentes",
   },
   ro: {
@@ -101,6 +104,7 @@ export const faqsTexts = defineTexts({
     faqHelpQuestion: "Pe cine întreb dacă am altă întrebare?",
     faqHelpAnswer:
       "Biroul de personal de la locul tău de muncă. Documentul complet cu întrebări frecvente se deschide din meniu, la „Întrebări frecvente”.",
+    faqHelpPhoneLabel: "Telefonul biroului de personal:",
     faqsTitle: "Întrebări frecvente",
   },
   ar: {
@@ -125,6 +129,7 @@ export const faqsTexts = defineTexts({
     faqHelpQuestion: "من أسأل إذا كان عندي سؤال آخر؟",
     faqHelpAnswer:
       "مكتب شؤون الموظفين في مكان عملك. تُفتح وثيقة الأسئلة الشائعة الكاملة من القائمة، في «أسئلة شائعة».",
+    faqHelpPhoneLabel: "هاتف مكتب شؤون الموظفين:",
     faqsTitle: "أسئلة شائعة",
   },
 });

@@ -37,7 +37,7 @@ export class Favorites extends ListController<FavoritesModels> implements Favori
 
   onInit(): void {
     this.setModel(noSearch(), "viewModel");
-    this.attachRoute(() => this.onRouteMatched());
+    this.attachRoute((_, returning) => this.onRouteMatched(returning));
   }
 
   override render(): TemplateResult {
@@ -58,14 +58,17 @@ export class Favorites extends ListController<FavoritesModels> implements Favori
   }
 
   /**
-   * Entry also drops a search left from an earlier visit, pending or applied, so that the list agrees
-   * with the new model that says that no search is in force.
+   * A new entry also drops a search left from an earlier visit, pending or applied, so that the list
+   * agrees with the new model that says that no search is in force. A worker coming back from one of
+   * the results finds his search as he left it, over the list loaded again.
    */
-  async onRouteMatched(): Promise<void> {
+  async onRouteMatched(returning = false): Promise<void> {
     this.enterScreen();
-    this.cancelPendingSearch();
-    this.binding.filter();
-    this.setModel(noSearch(), "viewModel");
+    if (!returning) {
+      this.cancelPendingSearch();
+      this.binding.filter();
+      this.setModel(noSearch(), "viewModel");
+    }
     await this.loadList(
       () => this.services.facade.getFavorites(),
       (reply) => {

@@ -33,10 +33,6 @@ export interface MyProfileController extends PageController {
   doNavToActiveOffer(): void;
 }
 
-function fullName(efd: WorkerRecord): string {
-  return [efd.nombre, efd.apellidos].filter(Boolean).join(" ");
-}
-
 function initials(efd: WorkerRecord): string {
   return [efd.nombre, efd.apellidos]
     .map((part) => part?.trim().charAt(0) ?? "")
@@ -54,7 +50,7 @@ function field(
   if (value === undefined || value === "") return nothing;
   return html`<div class="profileField">
     <dt>${c.text(label)}</dt>
-    <dd><span dir=${direction}>${value}</span></dd>
+    <dd dir=${direction}>${value}</dd>
   </div>`;
 }
 
@@ -98,7 +94,7 @@ function phone(c: MyProfileController, efd: WorkerRecord): TemplateResult {
                   }}
                 />
                 <p id="phoneHint" class="fieldHint">${c.text("phoneHint")}</p>`
-            : html`<p id="phoneText" class="phoneNumber"><span dir="ltr">${efd.telefono}</span></p>`
+            : html`<p id="phoneText" class="phoneNumber" dir="ltr">${efd.telefono}</p>`
         }
       </div>
     </div>
@@ -167,11 +163,12 @@ function pending(c: MyProfileController, efd: WorkerRecord): TemplateResult | ty
 }
 
 function profile(c: MyProfileController, efd: WorkerRecord): TemplateResult {
+  const name = [efd.nombre, efd.apellidos].filter(Boolean).join(" ");
   return html`
     <section class="card profileHeader">
       <div class="avatar" aria-hidden="true">${initials(efd)}</div>
       <div>
-        <h2 id="profileName" class="profileName" dir="auto">${fullName(efd)}</h2>
+        <h2 id="profileName" class="profileName" dir="auto">${name}</h2>
         <p class="profileRole" dir="auto">${[efd.puesto, efd.centro].filter(Boolean).join(" · ")}</p>
         ${status(c, efd)}
       </div>

@@ -117,10 +117,10 @@ describe("opening a notice", () => {
     requestsTo(app, noticeReadUrl(1))[0]?.respond({ json: {} });
     await app.settle();
 
-    // The entry belongs to the list as it was when the notice was opened; the reload since brought
-    // the backend's answer of that moment, which the next reload will correct.
+    // The entry belongs to the list as it was when the notice was opened; the list loaded since, with
+    // the backend's answer of that moment, shows it read too.
     expect(opened?.estadoId).toBe("A");
-    expect(states(app)).toEqual(["E", "A"]);
+    expect(states(app)).toEqual(["A", "A"]);
     expect(unreadCounter(app)).toBe(0);
     expect(app.root.querySelector("#noticeDetailHeading")?.textContent).toBe("Aviso 2");
   });

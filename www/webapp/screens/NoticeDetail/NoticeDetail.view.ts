@@ -45,7 +45,7 @@ function notice(c: NoticeDetailController, entry: NoticeRecord): TemplateResult 
       ${fact(c, "noticeFromLabel", entry.remitente)} ${fact(c, "noticeDateLabel", when(c, entry))}
       ${fact(c, "noticeSeasonLabel", entry.temporada)}
     </dl>
-    <p class="noticeBody contentText" dir="auto">${entry.texto ?? ""}</p>
+    <p class="noticeBody" dir="auto">${entry.texto ?? ""}</p>
   </article>`;
 }
 

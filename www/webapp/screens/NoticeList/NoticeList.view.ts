@@ -23,14 +23,19 @@ function meta(c: NoticeListController, entry: NoticeRecord): string {
 }
 
 // The marker comes first in the row: a strip along its starting edge, green while the notice is unread.
+// An unread notice also says so in words, and its title is bold: in the sun, and to a worker who does
+// not tell the colours apart, the strip alone says little.
 function noticeRow(c: NoticeListController, entry: NoticeRecord, key: string): TemplateResult {
   const unread = isUnread(entry);
   return html`<li class="noticeRow">
     <button type="button" class=${unread ? "rowButton noticeUnread" : "rowButton noticeRead"} data-key=${key}>
-      <span class="noticeMarker"
-        ><span class="visuallyHidden">${c.text(unread ? "noticeUnreadLabel" : "noticeReadLabel")}</span></span
+      <span class="noticeMarker" aria-hidden="true"></span
       ><span class="rowText"
-        ><span class="listTitle noticeTitle" dir="auto">${entry.titulo ?? ""}</span
+        >${
+          unread
+            ? html`<span class="noticeState">${c.text("noticeUnreadLabel")}</span>`
+            : html`<span class="visuallyHidden">${c.text("noticeReadLabel")}</span>`
+        }<span class="listTitle noticeTitle" dir="auto">${entry.titulo ?? ""}</span
         ><span class="listMeta" dir="auto">${meta(c, entry)}</span></span
       >
     </button>

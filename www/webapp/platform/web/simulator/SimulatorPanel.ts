@@ -1,4 +1,5 @@
 import { html, render, type TemplateResult } from "lit-html";
+import { ABOVE_BUSY_ATTRIBUTE } from "../../../core/BusyOverlay.js";
 import { PUSH_TYPES } from "../../../model/records.js";
 import type { Signal } from "../Signal.js";
 import { drawCameraPicture } from "./cameraPicture.js";
@@ -196,6 +197,8 @@ export function mountSimulatorPanel(
   // The app keeps the panel's height free at its foot (its screens, menu, boxes and windows all end
   // above it), so that the panel never covers the app's content.
   const panel = doc.getElementById("sim-panel");
+  // It stands for the phone's own buttons, which a busy app does not take away.
+  panel?.setAttribute(ABOVE_BUSY_ATTRIBUTE, "");
   doc.documentElement.classList.add("hasSimulator");
   if (panel && typeof ResizeObserver === "function") {
     new ResizeObserver(() => {
