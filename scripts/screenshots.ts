@@ -173,6 +173,8 @@ async function walk(
     await page.evaluate(() => (window.location.hash = "#/faqs"));
     await page.locator(".faqsPanel").first().waitFor();
     await w.shot("faqs");
+    await page.locator(".faqsPhone").scrollIntoViewIfNeeded();
+    await w.shot("faqs-phone");
     await w.fromMenu("idWorkBalanceOption");
     await page.locator("#vacationsPanel").waitFor();
     await w.shot("work-balance");
