@@ -1,6 +1,7 @@
 import type { Page, Request, Route } from "@playwright/test";
 import { API_BASE, ENDPOINTS, type EndpointId } from "../server/endpoints.js";
 import { DOCS_PATH } from "../server/state/views.js";
+import { scrollToRow } from "./support/lists.js";
 import { ana, juan, startAsAna, startAsAnaListening } from "./support/login.js";
 import { confirmBox, fromMenu, sent, startOnJuansOffer, toAttachment } from "./support/offer.js";
 import { Simulator } from "./support/simulator.js";
@@ -258,10 +259,7 @@ function listLoad(name: string, endpoint: EndpointId, option: string, listId: st
 
 async function toProtectionDetail({ page }: Journey): Promise<void> {
   await fromMenu(page, "idBulletinBoardOption");
-  await page
-    .locator("#bulletinList")
-    .getByRole("button", { name: new RegExp(PROTECTION) })
-    .click();
+  await (await scrollToRow(page, "bulletinList", PROTECTION)).getByRole("button").click();
   await expect(page.locator("#comDetailTitle")).toHaveText(PROTECTION);
 }
 
