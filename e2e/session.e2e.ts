@@ -113,9 +113,7 @@ function screenChunks(): Set<string> {
     Object.entries(manifest)
       .filter(
         ([source, chunk]) =>
-          source.startsWith("webapp/controller/") &&
-          source !== "webapp/controller/AppSliderNav.controller.ts" &&
-          chunk.isDynamicEntry === true,
+          /^webapp\/screens\/\w+\/\w+\.controller\.ts$/.test(source) && chunk.isDynamicEntry === true,
       )
       .map(([, chunk]) => `/${chunk.file}`),
   );

@@ -2,7 +2,9 @@ import path from "node:path";
 
 /**
  * The import directions of the code base. Each rule names the files it holds (`from`) and the imports
- * they may not make (`to`), both as paths below the project's root; `except` names importers that may.
+ * they may not make (`to`), both as paths below the project's root (a text is a folder the path begins
+ * with, a pattern is matched against the whole path); `except` names imports that are allowed all the
+ * same, `exceptImporters` importers that may.
  */
 const RULES = [
   {
@@ -38,13 +40,8 @@ const RULES = [
     message: "the phone adapters never load the browser's",
   },
   {
-    from: "www/webapp/view/",
-    to: ["www/webapp/controller/"],
-    message: "a view declares what it needs of its controller",
-  },
-  {
-    from: "www/webapp/fragment/",
-    to: ["www/webapp/controller/"],
+    from: /^www\/webapp\/(view\/|.*\.view\.ts$|.*Dialog\.ts$)/,
+    to: [/\.controller\.ts$/, /Controller\.ts$/],
     message: "a view declares what it needs of its controller",
   },
   { from: "www/", to: ["server/"], message: "the app and the demo backend share only the record types" },
@@ -66,13 +63,17 @@ function target(root, importer, specifier) {
   return resolved.replace(/\.js$/, ".ts");
 }
 
+function matches(path, place) {
+  return typeof place === "string" ? path.startsWith(place) : place.test(path);
+}
+
 function broken(from, to) {
   return RULES.find(
     (rule) =>
-      from.startsWith(rule.from) &&
-      !(rule.exceptImporters ?? []).some((allowed) => from.startsWith(allowed)) &&
-      rule.to.some((forbidden) => to.startsWith(forbidden)) &&
-      !(rule.except ?? []).some((allowed) => to.startsWith(allowed)),
+      matches(from, rule.from) &&
+      !(rule.exceptImporters ?? []).some((allowed) => matches(from, allowed)) &&
+      rule.to.some((forbidden) => matches(to, forbidden)) &&
+      !(rule.except ?? []).some((allowed) => matches(to, allowed)),
   );
 }
 

@@ -10,7 +10,7 @@ import { Router } from "./core/Router.js";
 import { ScreenHost } from "./core/ScreenHost.js";
 import { mountScreen } from "./core/mountScreen.js";
 import { CameraRecovery } from "./session/CameraRecovery.js";
-import { SliderNav } from "./session/SliderNav.js";
+import { SliderNav } from "./shell/SliderNav.js";
 import { createPushHandlers } from "./session/pushHandlers.js";
 import { UserDataLoad } from "./session/UserDataLoad.js";
 import type { AppEvents } from "./model/events.js";
@@ -37,7 +37,7 @@ import { getErrorMessageLabel, standardAjaxErrorDetail } from "./utils/errorLabe
 import { formatter } from "./utils/formatter.js";
 import { PushHandler } from "./utils/PushHandler.js";
 import { WorkerServiceFacade } from "./services/WorkerServiceFacade.js";
-import { App } from "./controller/App.controller.js";
+import { App } from "./shell/App.controller.js";
 import type { TextKey } from "./resources/i18n/texts.js";
 
 export interface ComponentOptions {

@@ -4,22 +4,19 @@ import { startApp } from "../../test-support/startApp.js";
 import { EventBus } from "./core/EventBus.js";
 import { MemoryHashLocation } from "./core/HashLocation.js";
 import { Router } from "./core/Router.js";
-import manifest from "./manifest.json";
 import type { AppEvents } from "./model/events.js";
 import {
   backNavigationViews,
-  refreshedScreens,
+  menuScreens,
   routes,
   screenOfRefresh,
+  screens,
+  type AppScreenRow,
   type RouteName,
   type Target,
 } from "./screens.js";
 
 describe("the screen table", () => {
-  it("is the manifest's route table", () => {
-    expect(manifest.routes).toEqual(routes);
-  });
-
   it("sends back on the detail, acceptance-done and rejection screens, and opens the menu elsewhere", () => {
     expect([...backNavigationViews].sort()).toEqual([
       "activeOfferAccept",
@@ -35,8 +32,20 @@ describe("the screen table", () => {
     ["bulletin", "bulletinBoard", "bulletinBoard"],
     ["offer", "activeOffer", "activeOffer"],
   ] as const)("answers the refresh %s with one screen, %s", (event, route, viewName) => {
-    expect(refreshedScreens.filter((screen) => screen.event === event)).toHaveLength(1);
-    expect(screenOfRefresh(event)).toEqual({ event, route, viewName });
+    const rows: readonly AppScreenRow[] = Object.values(screens);
+    expect(rows.filter((row) => row.refresh === event)).toHaveLength(1);
+    expect(screenOfRefresh(event)).toMatchObject({ refresh: event, route, viewName });
+  });
+
+  it("gives the menu its options in order, each with a unique id", () => {
+    expect(menuScreens.map(({ route, menu }) => [route, menu.id])).toEqual([
+      ["main", "idDashboardOptionButton"],
+      ["noticeList", "idNoticeOption"],
+      ["bulletinBoard", "idBulletinBoardOption"],
+      ["favorites", "idFavoritesOption"],
+      ["activeOffer", "idActiveOfferOption"],
+      ["workBalance", "idWorkBalanceOption"],
+    ]);
   });
 
   it("lets no misspelt route or event name through the compiler", () => {

@@ -1,11 +1,13 @@
 import type { RouteConfig } from "./core/Router.js";
+import type { Screen } from "./core/Screen.js";
 import type { ScreenLoader } from "./core/ScreenHost.js";
+import type { ScreenView } from "./core/ScreenView.js";
 import type { AppEvents } from "./model/events.js";
-import type { TextKey } from "./resources/i18n/texts.js";
+import type { LanguageTexts, TextKey } from "./resources/i18n/texts.js";
 import type { ShellComponent } from "./ComponentFaces.js";
-import { MyProfile } from "./controller/MyProfile.controller.js";
+import { screen as myProfile } from "./screens/MyProfile/MyProfile.controller.js";
 import { completePlatform } from "./platform/index.js";
-import { loadScreenTexts } from "./resources/i18n/index.js";
+import { addTexts } from "./resources/i18n/index.js";
 
 /** What the hardware back button does on a screen: open or close the menu, or go one step back. */
 export type BackButton = "menu" | "back";
@@ -13,26 +15,46 @@ export type BackButton = "menu" | "back";
 /** The push refresh events, each heard by the one screen that reloads its data on it. */
 export type RefreshEvent = Exclude<keyof AppEvents["push"], "data">;
 
-interface ScreenEntry {
+/** The pictures of the menu's options. */
+export type MenuIcon = "person" | "notices" | "bulletin" | "star" | "offer" | "balance";
+
+/** The figures the menu shows beside an option. */
+export type MenuFigure = "unreadNotices" | "pendingOffers";
+
+/** A screen's option in the slide-out menu, in the order of the table. */
+export interface MenuEntry {
+  /** The option's DOM id. */
+  id: string;
+  label: TextKey;
+  icon: MenuIcon;
+  figure?: MenuFigure;
+}
+
+/** What a screen's module hands the host: how its controller is made, and the texts it shows. */
+export interface ScreenModule {
+  create(view: ScreenView<object>, component: ShellComponent, row: AppScreenRow): Screen;
+  texts: readonly LanguageTexts[];
+}
+
+export interface ScreenRow<R extends string = string, V extends string = string> {
   /** The route's name, used by every navigation. */
-  route: string;
+  route: R;
   /** The hash pattern; "" is the start screen. */
   pattern: string;
   /** What the screen writes into the component's `currentView` on entry. */
-  viewName: string;
+  viewName: V;
   back: BackButton;
   /** The refresh event that reloads the screen while it is on view. */
   refresh?: RefreshEvent;
-  /** The title of a screen whose content is still to come. */
-  title?: TextKey;
-  /** Makes the screen; its code is fetched when the screen is first shown. None while it is to come. */
-  load?: (component: ShellComponent) => ScreenLoader;
+  menu?: MenuEntry;
+  /** The screen's module; its code is fetched when the screen is first shown. */
+  load(): Promise<ScreenModule>;
 }
 
 /**
  * Every screen of the app, by target: its route, its address, the name it records on entry, what the
- * back button does there, the push refresh it answers and how it is made. Route names, targets, the
- * back-navigation screens and the push map are all read from here.
+ * back button does there, the push refresh it answers, its menu option and how it is made. Routes,
+ * targets, the back-navigation screens, the push map and the menu are all read from here.
  */
 export const screens = {
   // The start screen ships in the first bundle.
@@ -41,7 +63,8 @@ export const screens = {
     pattern: "",
     viewName: "myProfile",
     back: "menu",
-    load: (component) => () => Promise.resolve((view) => new MyProfile(view, component)),
+    menu: { id: "idDashboardOptionButton", label: "menuProfileLabel", icon: "person" },
+    load: () => Promise.resolve(myProfile),
   },
   NoticeList: {
     route: "noticeList",
@@ -49,20 +72,15 @@ export const screens = {
     viewName: "noticeList",
     back: "menu",
     refresh: "notice",
-    load: (component) => async () => {
-      const { NoticeList } = await import("./controller/NoticeList.controller.js");
-      return (view) => new NoticeList(view, component);
-    },
+    menu: { id: "idNoticeOption", label: "menuNoticesLabel", icon: "notices", figure: "unreadNotices" },
+    load: async () => (await import("./screens/NoticeList/NoticeList.controller.js")).screen,
   },
   NoticeDetail: {
     route: "noticeDetail",
     pattern: "notices/{id}",
     viewName: "noticeDetail",
     back: "back",
-    load: (component) => async () => {
-      const { NoticeDetail } = await import("./controller/NoticeDetail.controller.js");
-      return (view) => new NoticeDetail(view, component);
-    },
+    load: async () => (await import("./screens/NoticeDetail/NoticeDetail.controller.js")).screen,
   },
   BulletinBoard: {
     route: "bulletinBoard",
@@ -70,30 +88,23 @@ export const screens = {
     viewName: "bulletinBoard",
     back: "menu",
     refresh: "bulletin",
-    load: (component) => async () => {
-      const { BulletinBoard } = await import("./controller/BulletinBoard.controller.js");
-      return (view) => new BulletinBoard(view, component);
-    },
+    menu: { id: "idBulletinBoardOption", label: "menuBulletinLabel", icon: "bulletin" },
+    load: async () => (await import("./screens/BulletinBoard/BulletinBoard.controller.js")).screen,
   },
   BulletinDetail: {
     route: "bulletinDetail",
     pattern: "bulletin/{id}",
     viewName: "bulletinDetail",
     back: "back",
-    load: (component) => async () => {
-      const { BulletinDetail } = await import("./controller/BulletinDetail.controller.js");
-      return (view) => new BulletinDetail(view, component);
-    },
+    load: async () => (await import("./screens/BulletinDetail/BulletinDetail.controller.js")).screen,
   },
   Favorites: {
     route: "favorites",
     pattern: "favorites",
     viewName: "favorites",
     back: "menu",
-    load: (component) => async () => {
-      const { Favorites } = await import("./controller/Favorites.controller.js");
-      return (view) => new Favorites(view, component);
-    },
+    menu: { id: "idFavoritesOption", label: "menuFavoritesLabel", icon: "star" },
+    load: async () => (await import("./screens/Favorites/Favorites.controller.js")).screen,
   },
   ActiveOffer: {
     route: "activeOffer",
@@ -101,80 +112,64 @@ export const screens = {
     viewName: "activeOffer",
     back: "menu",
     refresh: "offer",
-    load: (component) => async () => {
-      const { ActiveOffer } = await import("./controller/ActiveOffer.controller.js");
-      return (view) => new ActiveOffer(view, component);
-    },
+    menu: { id: "idActiveOfferOption", label: "menuOfferLabel", icon: "offer", figure: "pendingOffers" },
+    load: async () => (await import("./screens/ActiveOffer/ActiveOffer.controller.js")).screen,
   },
   ActiveOfferAcceptAttached: {
     route: "activeOfferAcceptAttached",
     pattern: "offer/accept",
     viewName: "activeOfferAcceptAttached",
     back: "menu",
-    load: (component) => async () => {
-      const { ActiveOfferAcceptAttached } =
-        await import("./controller/ActiveOfferAcceptAttached.controller.js");
-      return (view) => new ActiveOfferAcceptAttached(view, component);
-    },
+    load: async () =>
+      (await import("./screens/ActiveOfferAcceptAttached/ActiveOfferAcceptAttached.controller.js")).screen,
   },
   ActiveOfferAccept: {
     route: "activeOfferAccept",
     pattern: "offer/accepted",
     viewName: "activeOfferAccept",
     back: "back",
-    load: (component) => async () => {
-      const { ActiveOfferAccept } = await import("./controller/ActiveOfferAccept.controller.js");
-      return (view) => new ActiveOfferAccept(view, component);
-    },
+    load: async () => (await import("./screens/ActiveOfferAccept/ActiveOfferAccept.controller.js")).screen,
   },
   ActiveOfferReject: {
     route: "activeOfferReject",
     pattern: "offer/reject",
     viewName: "activeOfferReject",
     back: "back",
-    load: (component) => async () => {
-      const { ActiveOfferReject } = await import("./controller/ActiveOfferReject.controller.js");
-      return (view) => new ActiveOfferReject(view, component);
-    },
+    load: async () => (await import("./screens/ActiveOfferReject/ActiveOfferReject.controller.js")).screen,
   },
   ActiveOfferRejectAttached: {
     route: "activeOfferRejectAttached",
     pattern: "offer/reject/attach",
     viewName: "activeOfferRejectAttached",
     back: "back",
-    load: (component) => async () => {
-      const { ActiveOfferRejectAttached } =
-        await import("./controller/ActiveOfferRejectAttached.controller.js");
-      return (view) => new ActiveOfferRejectAttached(view, component);
-    },
+    load: async () =>
+      (await import("./screens/ActiveOfferRejectAttached/ActiveOfferRejectAttached.controller.js")).screen,
   },
   Faqs: {
     route: "faqs",
     pattern: "faqs",
     viewName: "faqs",
     back: "menu",
-    load: (component) => async () => {
-      const { Faqs } = await import("./controller/Faqs.controller.js");
-      return (view) => new Faqs(view, component);
-    },
+    load: async () => (await import("./screens/Faqs/Faqs.controller.js")).screen,
   },
   WorkBalance: {
     route: "workBalance",
     pattern: "work-balance",
     viewName: "workBalance",
     back: "menu",
-    load: (component) => async () => {
-      const { WorkBalance } = await import("./controller/WorkBalance.controller.js");
-      return (view) => new WorkBalance(view, component);
-    },
+    menu: { id: "idWorkBalanceOption", label: "menuWorkBalanceLabel", icon: "balance" },
+    load: async () => (await import("./screens/WorkBalance/WorkBalance.controller.js")).screen,
   },
-} as const satisfies Record<string, ScreenEntry>;
+} as const satisfies Record<string, ScreenRow>;
 
 export type Target = keyof typeof screens;
 export type RouteName = (typeof screens)[Target]["route"];
 export type ViewName = (typeof screens)[Target]["viewName"];
+/** A row of the table, as the screens and the shell read it. */
+export type AppScreenRow = ScreenRow<RouteName, ViewName>;
 
 const targets = Object.keys(screens) as Target[];
+const rows: readonly AppScreenRow[] = targets.map((target) => screens[target]);
 
 /** The router's table, in the order of the screens. */
 export const routes: readonly RouteConfig<Target, RouteName>[] = targets.map((target) => ({
@@ -185,59 +180,38 @@ export const routes: readonly RouteConfig<Target, RouteName>[] = targets.map((ta
 
 /** The current-view names of the screens on which the back button goes back. */
 export const backNavigationViews: ReadonlySet<string> = new Set(
-  targets.filter((target) => screens[target].back === "back").map((target) => screens[target].viewName),
+  rows.filter((row) => row.back === "back").map((row) => row.viewName),
 );
 
-/** The screen that reloads on a push refresh event: where it lives and what it records on entry. */
-export interface RefreshedScreen {
-  route: RouteName;
-  viewName: ViewName;
-  event: RefreshEvent;
+/** The screens with an option in the menu, in the menu's order. */
+export const menuScreens: readonly (AppScreenRow & { menu: MenuEntry })[] = rows.flatMap((row) =>
+  row.menu ? [{ ...row, menu: row.menu }] : [],
+);
+
+/** The row of the screen that records this current-view name on entry. */
+export function screenOnView(viewName: string): AppScreenRow | undefined {
+  return rows.find((row) => row.viewName === viewName);
 }
 
-export const refreshedScreens: readonly RefreshedScreen[] = targets.flatMap((target) => {
-  const entry: ScreenEntry = screens[target];
-  return entry.refresh === undefined
-    ? []
-    : [{ route: entry.route as RouteName, viewName: entry.viewName as ViewName, event: entry.refresh }];
-});
-
 /** The screen that answers a refresh event; every refresh event has one. */
-export function screenOfRefresh(event: RefreshEvent): RefreshedScreen {
-  const found = refreshedScreens.find((screen) => screen.event === event);
+export function screenOfRefresh(event: RefreshEvent): AppScreenRow {
+  const found = rows.find((row) => row.refresh === event);
   if (!found) throw new Error(`No screen answers the refresh event ${event}`);
   return found;
 }
 
-/** A screen whose content comes with a later version: it has its route, title and entry already. */
-function pendingScreen(entry: ScreenEntry, component: ShellComponent): ScreenLoader {
-  return async () => {
-    const { PendingScreen } = await import("./controller/PendingScreen.controller.js");
-    return (view) =>
-      new PendingScreen(view, component, {
-        route: entry.route as RouteName,
-        viewName: entry.viewName as ViewName,
-        title: entry.title ?? "appTitle",
-        back: entry.back === "back",
-      });
-  };
-}
-
-/** A screen after the start screen may look things up, and show texts, that the start leaves to load later. */
-function withLaterParts(load: ScreenLoader): ScreenLoader {
-  return async () => {
-    const [factory] = await Promise.all([load(), completePlatform(), loadScreenTexts()]);
-    return factory;
-  };
-}
-
-/** How each target's screen is made, for the screen host. */
+/** How each target's screen is made, for the screen host: its module, handed its row. */
 export function screenLoaders(component: ShellComponent): Readonly<Record<Target, ScreenLoader>> {
   return Object.fromEntries(
     targets.map((target) => {
-      const entry: ScreenEntry = screens[target];
-      const load = entry.load?.(component) ?? pendingScreen(entry, component);
-      return [target, entry.pattern === "" ? load : withLaterParts(load)];
+      const row: AppScreenRow = screens[target];
+      const load: ScreenLoader = async () => {
+        // A screen after the start screen may look things up that the start leaves to load later.
+        const [module] = await Promise.all([row.load(), row.pattern === "" ? undefined : completePlatform()]);
+        addTexts(module.texts);
+        return (view) => module.create(view, component, row);
+      };
+      return [target, load];
     }),
   ) as Record<Target, ScreenLoader>;
 }

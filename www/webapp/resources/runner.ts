@@ -10,7 +10,7 @@ import { completePlatform, loadPlatform, platform } from "../platform/index.js";
 import { AjaxCaller } from "../utils/AjaxCaller.js";
 import { ConfigHelper } from "../utils/ConfigHelper.js";
 import { prepareDateFormats } from "../utils/formatter.js";
-import { getTexts, loadScreenTexts, loadTexts } from "./i18n/index.js";
+import { getTexts, loadTexts } from "./i18n/index.js";
 
 /**
  * The user record is what the first screen waits for: its request leaves before the rest of the start
@@ -80,9 +80,8 @@ export const Runner = {
     }
     afterStartUp(() => {
       MessageBox.prepare();
-      // A table or texts that could not be fetched now are fetched again by the next screen needing them.
+      // A table that could not be fetched now is fetched again by the next screen needing it.
       completePlatform().catch(() => undefined);
-      loadScreenTexts().catch(() => undefined);
       prepareDateFormats();
     });
   },

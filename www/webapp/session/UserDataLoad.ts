@@ -8,7 +8,7 @@ import { WorkerServiceFacade } from "../services/WorkerServiceFacade.js";
 import { showFailureMessage } from "../utils/errorLabels.js";
 import type { SessionContext } from "../ComponentFaces.js";
 import { changeBadge, count } from "./badge.js";
-import { refreshedScreens, screens } from "../screens.js";
+import { screenOnView, screens } from "../screens.js";
 
 /**
  * The load of the user record: the reply becomes `dataModel`, a change of worker on this device is
@@ -118,8 +118,8 @@ export class UserDataLoad {
   }
 
   private refreshScreenOnView(): void {
-    const onView = refreshedScreens.find((screen) => screen.viewName === this.session.currentView());
-    if (onView) this.session.bus.publish("push", onView.event);
+    const refresh = screenOnView(this.session.currentView())?.refresh;
+    if (refresh !== undefined) this.session.bus.publish("push", refresh);
   }
 
   private fail(failure: unknown): void {

@@ -14,9 +14,10 @@ describe("the texts the start fetches", () => {
     [["es-ES"], "Mi perfil", "Mis avisos"],
     [["en-GB", "es-ES"], "My profile", "My notices"],
   ])(
-    "on a device of %j are the start's first, and the later screens' join them when they come",
+    "on a device of %j are the start's first, and a later module's join them in its language when it comes",
     async (languages, profileTitle, noticesTitle) => {
       const texts = await freshTexts(languages);
+      const { noticeListTexts } = await import("../../screens/NoticeList/NoticeList.texts.js");
 
       await texts.loadTexts();
       const bundle = texts.getTexts();
@@ -24,30 +25,9 @@ describe("the texts the start fetches", () => {
       // Before its texts have come a later screen's key shows as itself; no screen is made by then.
       expect(bundle.getText("noticesTitle")).toBe("noticesTitle");
 
-      await texts.loadScreenTexts();
+      texts.addTexts([noticeListTexts]);
       expect(bundle.getText("noticesTitle")).toBe(noticesTitle);
       expect(texts.getTexts()).toBe(bundle);
     },
   );
-
-  it("of the later screens are fetched again at the next call when they could not be fetched", async () => {
-    vi.doMock("./screenTexts.es.js", () => {
-      throw new Error("The texts could not be fetched");
-    });
-    const texts = await freshTexts(["es-ES"]);
-    await texts.loadTexts();
-
-    await expect(texts.loadScreenTexts()).rejects.toThrow();
-    vi.doUnmock("./screenTexts.es.js");
-    await texts.loadScreenTexts();
-
-    expect(texts.getTexts().getText("noticesTitle")).toBe("Mis avisos");
-  });
-
-  it("that come before the bundle is first made are in it", async () => {
-    const texts = await freshTexts(["es-ES"]);
-    await Promise.all([texts.loadTexts(), texts.loadScreenTexts()]);
-
-    expect(texts.getTexts().getText("noticesTitle")).toBe("Mis avisos");
-  });
 });

@@ -1,16 +1,13 @@
 import { pickLanguage, pickLocale, ResourceBundle, type Texts } from "../../core/ResourceBundle.js";
 import { platform } from "../../platform/index.js";
-import type { ScreenTextKey, StartTextKey, TextKey } from "./texts.js";
-
-type Language = "es" | "en";
+import type { Language, LanguageTexts, TextKey } from "./texts.js";
 
 /**
- * The texts of each language at hand: the start fetches the device's language only, and the texts of
- * the menu and the later screens after the first screen.
+ * The start's texts of each language at hand: the start fetches the device's language only. The texts
+ * of the menu, the dialogs and the later screens come with their code and join the bundle then.
  */
-let startTexts: Partial<Record<Language, Texts<StartTextKey>>> = {};
-let screenTexts: Partial<Record<Language, Texts<ScreenTextKey>>> = {};
-let bundle: ResourceBundle<TextKey> | undefined;
+let startTexts: Partial<Record<Language, Partial<Texts<TextKey>>>> = {};
+let bundle: { texts: ResourceBundle<TextKey>; language: Language } | undefined;
 
 function deviceLanguage(): Language {
   return pickLanguage(platform().device.languages);
@@ -24,25 +21,16 @@ export async function loadTexts(): Promise<void> {
     language === "en" ? (await import("./texts.en.js")).en : (await import("./texts.es.js")).es;
 }
 
-/**
- * Fetches the texts of the menu and the screens after the start, in the device's language; each of those
- * waits for them before it is made. Texts that could not be fetched are fetched again at the next call.
- */
-export async function loadScreenTexts(): Promise<void> {
-  const language = deviceLanguage();
-  if (screenTexts[language]) return;
-  const texts =
-    language === "en"
-      ? (await import("./screenTexts.en.js")).screenEn
-      : (await import("./screenTexts.es.js")).screenEs;
-  screenTexts[language] = texts;
-  bundle?.add(texts);
+/** The texts of modules that came with their code join the bundle, in its language. */
+export function addTexts(modules: readonly LanguageTexts[]): void {
+  getTexts();
+  if (!bundle) return;
+  for (const texts of modules) bundle.texts.add(texts[bundle.language]);
 }
 
 /** Puts texts at hand without fetching them, for code that runs without the start (tests, tools). */
 export function provideTexts(texts: Readonly<Record<Language, Texts<TextKey>>>): void {
   startTexts = { ...texts };
-  screenTexts = { ...texts };
 }
 
 /** The app's texts in the device's language, made on first use once the start's are at hand. */
@@ -52,12 +40,9 @@ export function getTexts(): ResourceBundle<TextKey> {
     const language = deviceLanguage();
     const texts = startTexts[language];
     if (!texts) throw new Error("The app's texts are asked for before they have been loaded");
-    bundle = new ResourceBundle<TextKey>(
-      { ...texts, ...screenTexts[language] },
-      pickLocale(languages, language),
-    );
+    bundle = { texts: new ResourceBundle<TextKey>({ ...texts }, pickLocale(languages, language)), language };
   }
-  return bundle;
+  return bundle.texts;
 }
 
 /** Forgets the bundle, so that a test with another device language gets its own. */

@@ -3,9 +3,8 @@ import { dirname, relative, resolve } from "node:path";
 import ts from "typescript";
 import { describe, expect, it } from "vitest";
 import { ResourceBundle, type Texts } from "../../core/ResourceBundle.js";
-import { screenEn } from "./screenTexts.en.js";
-import { screenEs } from "./screenTexts.es.js";
-import { en } from "./texts.en.js";
+import { allTexts, laterTexts } from "../../../../test-support/allTexts.js";
+import { menuScreens } from "../../screens.js";
 import { es } from "./texts.es.js";
 import type { TextKey } from "./texts.js";
 
@@ -18,8 +17,8 @@ function asWritten(text: string): string {
 }
 
 describe.each<[string, Texts<TextKey>]>([
-  ["Spanish", { ...es, ...screenEs }],
-  ["English", { ...en, ...screenEn }],
+  ["Spanish", allTexts("es")],
+  ["English", allTexts("en")],
 ])("the %s texts", (_language, texts) => {
   const keys = Object.keys(texts) as TextKey[];
   const bundle = new ResourceBundle<TextKey>(texts, "es");
@@ -37,7 +36,7 @@ describe.each<[string, Texts<TextKey>]>([
 });
 
 it("an English text with an apostrophe keeps it", () => {
-  const bundle = new ResourceBundle<TextKey>({ ...en, ...screenEn }, "en");
+  const bundle = new ResourceBundle<TextKey>(allTexts("en"), "en");
   expect(bundle.getText("pushNotificationsDisabledWarning")).toContain("the phone's settings");
 });
 
@@ -90,7 +89,11 @@ function stringsOf(source: ts.SourceFile): string[] {
 
 describe("the texts of the start", () => {
   it("hold every key that the start's own code names: the later screens' texts come after it", () => {
-    const later = new Set<string>(Object.keys(screenEs));
+    // The table names the menu's labels, which only the menu shows, and its texts come with its code.
+    const menuLabels = new Set<string>(menuScreens.map(({ menu }) => menu.label));
+    const later = new Set(
+      laterTexts.flatMap(([, texts]) => Object.keys(texts.es)).filter((key) => !menuLabels.has(key)),
+    );
     const named = [...startModules()].flatMap(([file, source]) =>
       stringsOf(source)
         .filter((text) => later.has(text))
@@ -101,7 +104,16 @@ describe("the texts of the start", () => {
     expect(named).toEqual([]);
   });
 
-  it("share no key with the later screens'", () => {
-    expect(Object.keys(es).filter((key) => key in screenEs)).toEqual([]);
+  it("share no key with the later modules', and no two later modules share one", () => {
+    const owners = new Map<string, string[]>();
+    for (const [file, texts] of [["texts.es.ts", { es }] as const, ...laterTexts]) {
+      for (const key of Object.keys(texts.es)) owners.set(key, [...(owners.get(key) ?? []), file]);
+    }
+    expect([...owners].filter(([, files]) => files.length > 1)).toEqual([]);
+  });
+
+  it.each(laterTexts)("of %s have every Spanish key in every language, and no other", (_file, texts) => {
+    const keys = Object.keys(texts.es).sort();
+    for (const language of Object.values(texts)) expect(Object.keys(language).sort()).toEqual(keys);
   });
 });

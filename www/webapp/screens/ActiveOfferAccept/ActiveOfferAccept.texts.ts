@@ -1,0 +1,22 @@
+import { defineTexts } from "../../resources/i18n/texts.js";
+
+/** The texts of an accepted offer. */
+export const acceptedTexts = defineTexts({
+  es: {
+    offerAcceptedHeading: "¡Oferta aceptada!",
+    offerAcceptedText:
+      "Hemos recibido tu respuesta. El departamento de personal se pondrá en contacto contigo.",
+    backToProfileLabel: "Volver a mi perfil",
+    offerAcceptedTitle: "Oferta aceptada",
+  },
+  en: {
+    offerAcceptedHeading: "Offer accepted!",
+    offerAcceptedText: "We have received your answer. The personnel department will be in touch with you.",
+    backToProfileLabel: "Back to my profile",
+    offerAcceptedTitle: "Offer accepted",
+  },
+});
+
+declare module "../../resources/i18n/texts.js" {
+  interface LaterTexts extends Record<keyof typeof acceptedTexts.es, string> {}
+}

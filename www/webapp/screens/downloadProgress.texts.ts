@@ -1,0 +1,19 @@
+import { defineTexts } from "../resources/i18n/texts.js";
+
+/** The texts of a document's download. */
+export const downloadTexts = defineTexts({
+  es: {
+    downloadLabel: "Descargando el documento…",
+    downloadProgressLabel: "Descargando el documento… {0} %",
+    downloadBytesLabel: "Descargando el documento… {0} KB",
+  },
+  en: {
+    downloadLabel: "Downloading the document…",
+    downloadProgressLabel: "Downloading the document… {0}%",
+    downloadBytesLabel: "Downloading the document… {0} KB",
+  },
+});
+
+declare module "../resources/i18n/texts.js" {
+  interface LaterTexts extends Record<keyof typeof downloadTexts.es, string> {}
+}
