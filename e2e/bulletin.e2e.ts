@@ -45,6 +45,34 @@ test.describe("the bulletin board", () => {
     await expect(page).toHaveURL(new RegExp(`#/bulletin/${board[1]?.id}$`));
   });
 
+  test("every communication is reached with the keyboard, each saying its place and the board's size", async ({
+    page,
+    openApp,
+    stack,
+  }) => {
+    const board = await comsOf(stack, ana.login, "bulletin");
+    await startAsAna(page, openApp);
+    await page.evaluate(() => (window.location.hash = "#/bulletin"));
+    const rows = page.locator("#bulletinList > li");
+    await expect(rows.first()).toBeVisible();
+    // Fewer rows are drawn than the board holds: the rest come as the focus moves down to them.
+    expect(await rows.count()).toBeLessThan(board.length);
+    await rows.first().locator("button").focus();
+    const focusedRow = () =>
+      page.evaluate(() => {
+        const row = document.activeElement?.closest("#bulletinList > li");
+        return row
+          ? [row.getAttribute("aria-posinset"), row.getAttribute("aria-setsize"), row.textContent]
+          : null;
+      });
+    for (const [at, com] of board.entries()) {
+      if (at > 0) await page.keyboard.press("Tab");
+      const [position, size, text] = (await focusedRow()) ?? [];
+      expect([position, size]).toEqual([String(at + 1), String(board.length)]);
+      expect(text).toContain(com.titulo);
+    }
+  });
+
   test("a communication published while the board is shown appears at its top", async ({
     page,
     openApp,

@@ -43,7 +43,14 @@ class VirtualRowsDirective extends AsyncDirective {
   private order: number[] = [];
   /** Where each shown entry's row begins, from the list's top; one more for the end. */
   private tops = new Float64Array(1);
+  /** The heights of the rows drawn so far, by key: a reload brings the same rows again. */
   private readonly heights = new Map<string, number>();
+  /** By entry: its row's estimate, and its measured height (NaN until drawn). */
+  private estimates = new Float64Array(0);
+  private known = new Float64Array(0);
+  /** The measured heights of the rows drawn so far, and what their estimates said. */
+  private measuredSum = 0;
+  private estimatedSum = 0;
   private drawn = new Map<string, { row: HTMLElement; entry: unknown }>();
   private drawnRows: HTMLElement[] = [];
   /** The position among the shown entries of the first drawn row. */
@@ -66,8 +73,7 @@ class VirtualRowsDirective extends AsyncDirective {
     const before = this.rows;
     this.rows = rows;
     this.part = part;
-    if (rows.entries !== before?.entries)
-      this.keys = rows.entries.map((entry, index) => rows.key(entry, index));
+    if (rows.entries !== before?.entries) this.index(rows);
     if (rows.entries !== before?.entries || rows.shown !== before.shown) {
       this.order = [];
       rows.entries.forEach((_, index) => {
@@ -103,7 +109,7 @@ class VirtualRowsDirective extends AsyncDirective {
     const observer = new ResizeObserver(([entry]) => {
       const width = entry?.contentRect.width ?? 0;
       if (!this.listening || width === this.listening.width) return;
-      if (this.listening.width > 0 && width > 0) this.heights.clear();
+      if (this.listening.width > 0 && width > 0) this.forgetHeights();
       this.listening.width = width;
       this.measureTops();
       this.draw();
@@ -112,27 +118,60 @@ class VirtualRowsDirective extends AsyncDirective {
     this.listening = { list: parent, observer, width: -1 };
   }
 
+  /** Keys, estimates and the heights known already, once for each new list of entries. */
+  private index(rows: VirtualRows<unknown>): void {
+    const count = rows.entries.length;
+    this.keys = rows.entries.map((entry, at) => rows.key(entry, at));
+    this.estimates = new Float64Array(count);
+    this.known = new Float64Array(count).fill(Number.NaN);
+    this.measuredSum = 0;
+    this.estimatedSum = 0;
+    rows.entries.forEach((entry, at) => {
+      this.estimates[at] = rows.estimate(entry);
+      const height = this.heights.get(this.keys[at] ?? "");
+      if (height !== undefined) this.learn(at, height);
+    });
+  }
+
+  private learn(index: number, height: number): void {
+    this.forget(index);
+    this.known[index] = height;
+    this.heights.set(this.keys[index] ?? "", height);
+    this.measuredSum += height;
+    this.estimatedSum += this.estimates[index] ?? 0;
+  }
+
+  private forget(index: number): void {
+    const height = this.known[index] ?? Number.NaN;
+    if (Number.isNaN(height)) return;
+    this.known[index] = Number.NaN;
+    this.heights.delete(this.keys[index] ?? "");
+    this.measuredSum -= height;
+    this.estimatedSum -= this.estimates[index] ?? 0;
+  }
+
+  /** A new width lays every row out anew. */
+  private forgetHeights(): void {
+    this.heights.clear();
+    this.known.fill(Number.NaN);
+    this.measuredSum = 0;
+    this.estimatedSum = 0;
+  }
+
   /**
    * Where each row begins. A row not drawn yet counts its estimate, scaled by how the drawn rows came
    * out against theirs, so that the list's height and its scroll bar are near the truth from the start.
    */
   private measureTops(): void {
-    const rows = this.rows;
-    if (!rows) return;
-    let measured = 0;
-    let estimated = 0;
-    rows.entries.forEach((entry, index) => {
-      const height = this.heights.get(this.keys[index] ?? "");
-      if (height === undefined) return;
-      measured += height;
-      estimated += rows.estimate(entry);
-    });
-    const scale = measured > 0 && estimated > 0 ? measured / estimated : 1;
+    const scale = this.measuredSum > 0 && this.estimatedSum > 0 ? this.measuredSum / this.estimatedSum : 1;
     const tops = new Float64Array(this.order.length + 1);
-    this.order.forEach((index, at) => {
-      const height = this.heights.get(this.keys[index] ?? "") ?? rows.estimate(rows.entries[index]) * scale;
-      tops[at + 1] = (tops[at] ?? 0) + height;
-    });
+    let top = 0;
+    for (let at = 0; at < this.order.length; at++) {
+      const index = this.order[at] ?? 0;
+      const height = this.known[index] ?? Number.NaN;
+      top += Number.isNaN(height) ? (this.estimates[index] ?? 0) * scale : height;
+      tops[at + 1] = top;
+    }
     this.tops = tops;
   }
 
@@ -205,7 +244,8 @@ class VirtualRowsDirective extends AsyncDirective {
         rows.update(drawn.row, entry);
         drawn.entry = entry;
         // The same key with new content may have a new height.
-        this.heights.delete(key);
+        this.forget(index);
+        this.estimates[index] = rows.estimate(entry);
       }
       const position = String(at + 1);
       if (drawn.row.getAttribute("aria-posinset") !== position)
@@ -239,12 +279,12 @@ class VirtualRowsDirective extends AsyncDirective {
     let changed = false;
     for (const [offset, row] of this.drawnRows.entries()) {
       const at = this.from + offset;
-      const key = this.keys[this.order[at] ?? 0] ?? "";
-      if (this.heights.has(key)) continue;
+      const index = this.order[at] ?? 0;
+      if (!Number.isNaN(this.known[index] ?? Number.NaN)) continue;
       const height = row.getBoundingClientRect().height;
       // A row that is not laid out has no height to learn.
       if (height === 0) continue;
-      this.heights.set(key, height);
+      this.learn(index, height);
       learned = true;
       if (Math.abs(height - ((this.tops[at + 1] ?? 0) - (this.tops[at] ?? 0))) > 0.5) changed = true;
     }
