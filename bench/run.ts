@@ -69,10 +69,12 @@ async function coldStart(
   token: string,
   { weigh }: ColdStartOptions,
 ): Promise<Sample> {
+  // In Spanish, as the workers see it and as the hand-written pages are written.
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
+    locale: "es-ES",
   });
   await context.addInitScript(
     `localStorage.setItem("access_token", ${JSON.stringify(token)}); localStorage.setItem("currentUser", ${JSON.stringify(LOGIN)});`,
