@@ -78,6 +78,10 @@ describe("virtual rows", () => {
     // The screen (happy-dom's 768 px) and 600 px beyond it, at 100 px a row.
     expect(list.texts()).toEqual(Array.from({ length: 14 }, (_, index) => `row ${index}`));
     expect(list.padding()).toEqual(["0px", `${(1000 - 14) * ESTIMATE}px`]);
+    // A scroll that keeps half the overscan drawn below the screen draws nothing new.
+    const drawn = list.rows();
+    list.scrollTo(100);
+    expect(list.rows()).toEqual(drawn);
 
     list.scrollTo(50_000);
     const first = 500 - 6;

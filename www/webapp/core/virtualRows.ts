@@ -57,7 +57,7 @@ class VirtualRowsDirective extends AsyncDirective {
   private from = 0;
   private listening: { list: HTMLElement; observer: ResizeObserver; width: number } | undefined;
   private readonly onScroll = (): void => {
-    this.draw();
+    if (this.listening && !this.covers(this.listening.list)) this.draw();
   };
 
   constructor(partInfo: PartInfo) {
@@ -185,6 +185,21 @@ class VirtualRowsDirective extends AsyncDirective {
       else high = middle;
     }
     return low;
+  }
+
+  /**
+   * Whether the drawn rows still reach half the overscan beyond the screen, above and below: a scroll
+   * then has nothing to draw, and the next drawing brings several rows at once rather than one a frame.
+   * A list that is not laid out has nothing to follow.
+   */
+  private covers(list: HTMLElement): boolean {
+    const box = list.getBoundingClientRect();
+    if (box.width === 0 && box.height === 0) return true;
+    const margin = OVERSCAN_PX / 2;
+    const to = this.from + this.drawnRows.length;
+    const above = this.from === 0 || (this.tops[this.from] ?? 0) <= -box.top - margin;
+    const below = to >= this.order.length || (this.tops[to] ?? 0) >= -box.top + innerHeight + margin;
+    return above && below;
   }
 
   /** The range of shown entries to draw, from the list's place on the screen. */
