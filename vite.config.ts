@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { cp } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin, type Rolldown } from "vite";
-import { backendOrigins, withBackendOrigins } from "./scripts/startPagePolicy.js";
+import { backendOrigins, phoneBackendOrigins, withBackendOrigins } from "./scripts/startPagePolicy.js";
 
 const root = fileURLToPath(new URL("./www", import.meta.url));
 const outDir = fileURLToPath(new URL("./dist", import.meta.url));
@@ -55,6 +55,7 @@ export function phoneStartPage(page: string, origins: readonly string[]): string
     "frame-src 'none'",
     "object-src 'none'",
     "base-uri 'self'",
+    "form-action 'self'",
   ].join("; ");
   const withPolicy = page.replace(
     /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/,
@@ -79,7 +80,8 @@ function phoneBuild(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(page) {
-        return phoneStartPage(page, backendOrigins(readFileSync(`${root}/webapp/config.json`, "utf8")));
+        const { origins } = phoneBackendOrigins(readFileSync(`${root}/webapp/config.json`, "utf8"));
+        return phoneStartPage(page, origins);
       },
     },
   };
@@ -180,7 +182,7 @@ const packageFile = JSON.parse(readFileSync(new URL("./package.json", import.met
   browserslist: string[];
 };
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   root,
   base: "./",
   plugins: [contentSecurityPolicy(), phoneBuild(), fastStart(), copyStaticFiles()],
@@ -192,7 +194,8 @@ export default defineConfig({
     // phone's web view the app's files are local, and a chunk's imports cost no round trip.
     modulePreload: false,
     // Which chunk holds which module: the browser tests check that a screen's code waits for the screen.
-    manifest: true,
+    // A phone's files carry no such list of the build's own.
+    manifest: mode !== "phone",
     rolldownOptions: {
       output: {
         codeSplitting: {
@@ -205,4 +208,4 @@ export default defineConfig({
   },
   server: { host: "127.0.0.1", port: 8100, strictPort: false },
   preview: { host: "127.0.0.1", port: 8100 },
-});
+}));

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, logIn, test, type Stack } from "./support/stack.js";
+import { callPattern, holdCall } from "./support/calls.js";
 import { scrollToRow } from "./support/lists.js";
 import { ana, startAsAna } from "./support/login.js";
 
@@ -18,7 +19,8 @@ async function openFromBoard(page: Page, title: string): Promise<void> {
 
 const favoriteSwitch = (page: Page) => page.getByRole("switch", { name: "Favorito" });
 const attachment = (page: Page, name: string) => page.getByRole("button", { name: `Abrir ${name} (PDF)` });
-const viewer = (page: Page) => page.getByRole("dialog", { name: "Documento Attachment.pdf" });
+const viewer = (page: Page) =>
+  page.getByRole("dialog", { name: "Documento Normas de seguridad en el campo.pdf" });
 
 /** Presses the favourite switch and gives the id the request carried in its URL and as its body. */
 async function pressFavorite(page: Page): Promise<{ urlId: string | undefined; body: string | null }> {
@@ -131,6 +133,45 @@ test.describe("a communication of the bulletin board", () => {
         await expect(box).toContainText("No se ha podido abrir el documento adjunto.");
         await expect(box).toContainText("Se necesitan permisos para realizar la operación");
       }
+    });
+  }
+});
+
+test.describe("while the favourite's switch is on its way", () => {
+  for (const [how, press] of [
+    ["ten presses of Enter", (page: Page) => page.keyboard.press("Enter")],
+    // A screen reader activates the control itself, past the layer that takes the taps.
+    ["ten activations of a screen reader", (page: Page) => favoriteSwitch(page).dispatchEvent("click")],
+  ] as const) {
+    test(`${how} send one switch, and the switch shows the server's answer`, async ({
+      page,
+      openApp,
+      stack,
+    }) => {
+      await startAsAna(page, openApp);
+      await openFromBoard(page, PROTECTION);
+      await favoriteSwitch(page).focus();
+      const held = await holdCall(page, { endpoint: "BulletinFavorite" });
+      const switches: string[] = [];
+      page.on("request", (request) => {
+        if (callPattern({ endpoint: "BulletinFavorite" }).test(request.url())) switches.push(request.url());
+      });
+
+      for (let count = 0; count < 10; count++) {
+        await press(page);
+        if (count === 0) await held.arrived;
+      }
+      await expect(page.locator("#busyIndicator")).toBeVisible();
+      held.release();
+
+      await expect(page.locator("#busyIndicator")).toBeHidden();
+      expect(switches).toHaveLength(1);
+      expect(await favoriteSwitches(stack)).toEqual([expect.objectContaining({ favorito: true })]);
+      await expect(favoriteSwitch(page)).toHaveAttribute("aria-checked", "true");
+      // The focus is where it was, and the switch answers again.
+      await page.keyboard.press("Enter");
+      await expect(favoriteSwitch(page)).toHaveAttribute("aria-checked", "false");
+      expect(switches).toHaveLength(2);
     });
   }
 });

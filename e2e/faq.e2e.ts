@@ -14,7 +14,7 @@ async function openFaqDocument(page: Page): Promise<void> {
   await page.locator("#idFaqsOption").click();
 }
 
-const viewer = (page: Page) => page.getByRole("dialog", { name: "Documento FAQs.pdf" });
+const viewer = (page: Page) => page.getByRole("dialog", { name: "Documento preguntas-frecuentes.pdf" });
 const backgroundMode = (page: Page) => page.locator("#sim-background-mode");
 
 test.describe("the FAQ document and the help screens", () => {
@@ -54,9 +54,27 @@ test.describe("the FAQ document and the help screens", () => {
     await expect(box).toBeHidden();
   });
 
+  test("the help in the app's own words opens from the menu, with the office's number to call", async ({
+    page,
+    openApp,
+  }) => {
+    await startAsAna(page, openApp);
+    await page.getByRole("button", { name: "Menú", exact: true }).click();
+    await page.locator("#idHelpOption").click();
+
+    await expect(page).toHaveURL(/#\/faqs$/);
+    await expect(page.getByRole("heading", { name: "Preguntas frecuentes", level: 1 })).toBeVisible();
+    const call = page.getByRole("link", { name: "955 000 000" });
+    await expect(call).toHaveAttribute("href", "tel:955000000");
+    // The menu's FAQ entry is still the document.
+    await openFaqDocument(page);
+    await expect(viewer(page)).toBeVisible();
+  });
+
   for (const [hash, heading, shown] of [
     ["#/faqs", "Preguntas frecuentes", ".faqsPanel"],
-    ["#/work-balance", "Balance de trabajo", "#vacationsPanel"],
+    // Ana's record carries her figures.
+    ["#/work-balance", "Balance de trabajo", "#vacationsPanel .balanceFigureValue"],
   ] as const) {
     test(`the screen at ${hash} switches background mode off and shows its content`, async ({
       page,

@@ -1,15 +1,20 @@
-import type { Page, Request, Route } from "@playwright/test";
-import { API_BASE, ENDPOINTS, type EndpointId } from "../server/endpoints.js";
-import { DOCS_PATH } from "../server/state/views.js";
+import type { Page, Request } from "@playwright/test";
+import { API_BASE, type EndpointId } from "../server/endpoints.js";
+import { callPattern, figures, holdCall, type Call } from "./support/calls.js";
 import { scrollToRow } from "./support/lists.js";
 import { ana, juan, startAsAna, startAsAnaListening } from "./support/login.js";
-import { confirmBox, fromMenu, sent, startOnJuansOffer, toAttachment } from "./support/offer.js";
+import {
+  confirmBox,
+  fromMenu,
+  SEE_OFFER,
+  SEND_WITHOUT,
+  sent,
+  startOnJuansOffer,
+  takePhoto,
+  toAttachment,
+} from "./support/offer.js";
 import { Simulator } from "./support/simulator.js";
-import { expect, logIn, test, type Stack } from "./support/stack.js";
-
-/** Short time limits, so that a slow reply is a time-out within the journey. */
-const LIMIT_MS = 1500;
-const SHORT_LIMITS = { timeout: { short: LIMIT_MS, medium: LIMIT_MS, long: LIMIT_MS } };
+import { expect, LIMIT_MS, logIn, SHORT_LIMITS, test, type Stack } from "./support/stack.js";
 
 const texts = {
   noNetwork: "No hay conexión a internet",
@@ -23,22 +28,12 @@ interface Journey {
   simulator: Simulator;
 }
 
-/** Where an operation's call goes: an endpoint of the backend, or one of its documents. */
-type Call = { endpoint: EndpointId } | { document: string };
-
 /** What the next call is answered with: late, with another reply, or both. */
 interface Injection {
   delayMs?: number;
   status?: number;
   body?: unknown;
   contentType?: string;
-}
-
-function callPattern(call: Call): RegExp {
-  const path =
-    "endpoint" in call ? API_BASE + ENDPOINTS[call.endpoint].path : `/${DOCS_PATH}${call.document}`;
-  const pattern = path.replace(/[.*+?^$()|[\]\\]/g, "\\$&").replace("{0}", "[^/?]+");
-  return new RegExp(`${pattern}(\\?.*)?$`);
 }
 
 async function inject({ page, stack }: Journey, call: Call, injection: Injection): Promise<void> {
@@ -59,24 +54,6 @@ async function inject({ page, stack }: Journey, call: Call, injection: Injection
     },
     { times: 1 },
   );
-}
-
-/** The operation's next request, held until the journey lets it go on to the backend. */
-async function holdCall(page: Page, call: Call): Promise<{ arrived: Promise<void>; release(): void }> {
-  let arrive = (): void => undefined;
-  let release = (): void => undefined;
-  const arrived = new Promise<void>((resolve) => (arrive = resolve));
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(
-    callPattern(call),
-    async (route: Route) => {
-      arrive();
-      await released;
-      await route.continue();
-    },
-    { times: 1 },
-  );
-  return { arrived, release };
 }
 
 /** Settles when the next request of the call has ended, with a reply or without one. */
@@ -105,6 +82,13 @@ interface Operation {
   start?: "profile" | "offer" | "offerPrompt";
   /** The text of every failure, where the screen has a fixed one. */
   failedText?: string;
+  /**
+   * The text after a time-out, where the app looks whether the call arrived all the same (an answer to
+   * the offer) before the worker may send it again.
+   */
+  timedOutText?: string;
+  /** The call shows its progress on the screen, with a control that stops it, instead of the busy layer. */
+  ownProgress?: boolean;
   /** The classes of failure that cannot meet this operation. */
   immune?: readonly string[];
   /** The classes of failure that this operation never asks about: the call goes through all the same. */
@@ -126,6 +110,7 @@ interface Operation {
 }
 
 const SESSION_END = "the end of the server session";
+const SLOW_REPLY = "a reply slower than the time limit";
 
 /** A way a call fails, and what the worker must see then. */
 interface Failure {
@@ -159,7 +144,7 @@ const failures: Failure[] = [
     sendsNothing: true,
   },
   {
-    name: "a reply slower than the time limit",
+    name: SLOW_REPLY,
     // The late reply is a failure: the backend keeps nothing of a call that the app gave up on, so that
     // trying again meets the same state whenever the late reply comes.
     arrange: (journey, call) =>
@@ -213,17 +198,8 @@ async function start(
   return ana;
 }
 
-/** Juan takes a photo for his rejection. */
-async function takePhoto(page: Page): Promise<void> {
-  const chooser = page.waitForEvent("filechooser");
-  await page.locator("#cameraUploader").click();
-  await (
-    await chooser
-  ).setFiles({ name: "foto.jpg", mimeType: "image/jpeg", buffer: Buffer.from("ffd8ffe0", "hex") });
-  await expect(page.locator("#cameraUploader")).toHaveText("Hacer una foto (1)");
-}
-
 const rejected = "Hemos recibido tu respuesta";
+const notArrived = "tu respuesta todavía no ha llegado";
 const rejectionFailed = "No se ha podido enviar el rechazo";
 const attachmentFailed = "No se ha podido abrir el documento adjunto";
 const faqFailed = "No se ha podido abrir el documento de preguntas frecuentes";
@@ -269,18 +245,6 @@ async function openFaqDocument({ page }: Journey): Promise<void> {
   await page.locator("#idFaqsOption").click();
 }
 
-interface WorkerFigures {
-  unreadNotices: number;
-  offer: { estadoId: string } | null;
-}
-
-async function figures(stack: Stack, login: string): Promise<WorkerFigures> {
-  const info = (await stack.backend("info")) as { workers: (WorkerFigures & { login: string })[] };
-  const worker = info.workers.find((each) => each.login === login);
-  if (!worker) throw new Error(`The backend has no worker ${login}`);
-  return worker;
-}
-
 /** The first unread notice of the list, as its row. */
 const firstUnread = (page: Page) => page.locator("#noticeList > li:has(.noticeUnread)").first();
 
@@ -303,11 +267,11 @@ async function unreadAsTheBackend({ page, stack }: Journey): Promise<void> {
   await expect(menu(page)).not.toHaveClass(/show-menu/);
 }
 
-/** Juan's badge: his unread notices, and his offer while it has not been opened. */
+/** Juan's offer is opened as the backend holds it; his badge is his unread notices and his pending offer. */
 async function offerBadgeAsTheBackend({ page, stack }: Journey, opened: boolean): Promise<void> {
   const { unreadNotices, offer } = await figures(stack, juan.login);
   expect(offer?.estadoId === "AB").toBe(opened);
-  await expect(page.locator("#sim-badge")).toHaveText(String(unreadNotices + (opened ? 0 : 1)));
+  await expect(page.locator("#sim-badge")).toHaveText(String(unreadNotices + 1));
 }
 
 /**
@@ -399,11 +363,14 @@ const operations: Operation[] = [
     send: ({ page }) =>
       page.getByRole("button", { name: "Abrir Normas de seguridad en el campo (PDF)" }).click(),
     done: async ({ page }) => {
-      await expect(viewer(page, "Attachment").locator("iframe")).toHaveAttribute("src", /^blob:/);
+      await expect(viewer(page, "Normas de seguridad en el campo").locator("iframe")).toHaveAttribute(
+        "src",
+        /^blob:/,
+      );
     },
     kept: async ({ page }) => {
       await expect(page.locator("#comDetailTitle")).toHaveText(PROTECTION);
-      await expect(viewer(page, "Attachment")).toHaveCount(0);
+      await expect(viewer(page, "Normas de seguridad en el campo")).toHaveCount(0);
     },
   },
   {
@@ -413,13 +380,13 @@ const operations: Operation[] = [
     ...downloaded,
     send: openFaqDocument,
     done: async ({ page }) => {
-      await expect(viewer(page, "FAQs").locator("iframe")).toHaveAttribute("src", /^blob:/);
+      await expect(viewer(page, "preguntas-frecuentes").locator("iframe")).toHaveAttribute("src", /^blob:/);
       await expect(menu(page)).not.toHaveClass(/show-menu/);
     },
     // The panel closes behind the box.
     kept: async ({ page }) => {
       await expect(menu(page)).not.toHaveClass(/show-menu/);
-      await expect(viewer(page, "FAQs")).toHaveCount(0);
+      await expect(viewer(page, "preguntas-frecuentes")).toHaveCount(0);
     },
   },
   {
@@ -444,7 +411,7 @@ const operations: Operation[] = [
     // The offer's load goes just before the marking, on the same entry: a network that is gone, or the
     // end of the server session, meets the load first, and the load's row covers them.
     immune: ["no network", "a network of unknown type", SESSION_END],
-    send: ({ page }) => confirmBox(page, "nueva oferta"),
+    send: ({ page }) => confirmBox(page, "nueva oferta", SEE_OFFER),
     again: async ({ page }) => {
       await fromMenu(page, "idDashboardOptionButton");
       await fromMenu(page, "idActiveOfferOption");
@@ -471,6 +438,7 @@ const operations: Operation[] = [
       await page.locator("#textArea").fill("Empiezo el lunes");
     },
     send: ({ page }) => page.locator("#acceptButton").click(),
+    timedOutText: notArrived,
     done: async ({ page }) => {
       await expect(page).toHaveURL(/#\/offer\/accepted$/);
     },
@@ -483,12 +451,13 @@ const operations: Operation[] = [
     call: { endpoint: "ActiveOfferReject" },
     start: "offer",
     failedText: rejectionFailed,
+    timedOutText: notArrived,
     // Any reply the backend sends with a success status counts as received, whatever it holds.
     immune: ["a reply that is not JSON"],
     reach: ({ page }) => toAttachment(page, "Otro motivo", "Cuido de mi padre"),
     send: async ({ page }) => {
       await page.locator("#rejectButton").click();
-      await confirmBox(page, "No has adjuntado");
+      await confirmBox(page, "No has adjuntado", SEND_WITHOUT);
     },
     done: ({ page }) => confirmBox(page, rejected),
     kept: async ({ page }) => {
@@ -500,9 +469,12 @@ const operations: Operation[] = [
     call: { endpoint: "ActiveOfferReject" },
     start: "offer",
     failedText: rejectionFailed,
-    // The upload goes straight through the file transfer, which neither asks the network state nor keeps
-    // a time limit of the app's; a reply is not read.
-    immune: ["a reply slower than the time limit", "a reply that is not JSON"],
+    // The upload's limit is the time it goes without progress: the backend's silence once the photo has
+    // gone.
+    timedOutText: notArrived,
+    ownProgress: true,
+    // The upload goes straight through the file transfer, which asks no network state; a reply is not read.
+    immune: ["a reply that is not JSON"],
     unnoticed: ["no network", "a network of unknown type"],
     reach: async ({ page }) => {
       await toAttachment(page, "Estoy estudiando");
@@ -539,7 +511,8 @@ function faultJourney(operation: Operation, failure: Failure): void {
         await ended;
         await expect(box).toHaveCount(0);
       } else {
-        await expect(box).toContainText(operation.failedText ?? failure.text);
+        const shown = failure.name === SLOW_REPLY ? operation.timedOutText : undefined;
+        await expect(box).toContainText(shown ?? operation.failedText ?? failure.text);
         if (failure.details !== undefined)
           await expect(box.locator("details")).toContainText(failure.details);
       }
@@ -613,7 +586,7 @@ function replied(page: Page, call: Call, status: number): Promise<unknown> {
 
 // The shipped time limits: the journeys below hold replies, and log in, as long as they need.
 test.describe("a slow reply", () => {
-  for (const operation of operations.filter((each) => !each.silent)) {
+  for (const operation of operations.filter((each) => !each.silent && !each.ownProgress)) {
     test(`to ${operation.name} keeps the busy indicator up, and the back button does nothing meanwhile`, async ({
       page,
       stack,
@@ -741,7 +714,7 @@ test.describe("calls refused at about the same time", () => {
     held.release();
     await refused;
 
-    await expect(viewer(page, "FAQs").locator("iframe")).toHaveAttribute("src", /^blob:/);
+    await expect(viewer(page, "preguntas-frecuentes").locator("iframe")).toHaveAttribute("src", /^blob:/);
     expect(windows()).toBe(1);
     await expect(page.locator(".in-app-browser")).toHaveCount(0);
     await expect(busy(page)).toBeHidden();

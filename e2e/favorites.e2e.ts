@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { comsOf, listSize } from "./support/lists.js";
 import { ana, startAsAna } from "./support/login.js";
+import { fromMenu } from "./support/offer.js";
 import { expect, test } from "./support/stack.js";
 
 /**
@@ -69,7 +70,7 @@ test.describe("the favourites", () => {
     await expect(page.locator("#favoritesSearch")).toBeFocused();
   });
 
-  test("a search left behind, applied or pending, is gone when the worker comes back", async ({
+  test("a search left behind, applied or pending, is gone when the worker comes back from the menu", async ({
     page,
     openApp,
     stack,
@@ -82,8 +83,8 @@ test.describe("the favourites", () => {
     await page.locator("#favoritesSearch").fill("zzz");
     await expect(page.getByText("Ningún favorito tiene ese texto en el título.")).toBeVisible();
     await page.locator("#favoritesSearch").fill("zz");
-    await page.goto(`${base}#/bulletin`);
-    await page.goto(`${base}#/favorites`);
+    await fromMenu(page, "idBulletinBoardOption");
+    await fromMenu(page, "idFavoritesOption");
 
     await expect(page.locator("#favoritesSearch")).toHaveValue("");
     await expect.poll(() => listSize(page, "favoritesList")).toBe(titles.length);

@@ -1,19 +1,23 @@
 import { juan, startAsAna } from "./support/login.js";
-import { confirmBox, fromMenu, sent, startOnJuansOffer } from "./support/offer.js";
+import { confirmBox, fromMenu, SEE_OFFER, sent, startOnJuansOffer } from "./support/offer.js";
 import { Simulator } from "./support/simulator.js";
 import { expect, logIn, test } from "./support/stack.js";
 
 test.describe("the active offer", () => {
-  test("is marked as read once and the badge goes one lower", async ({ page, openApp, stack }) => {
+  test("is marked as read once, and the badge counts it until it is answered", async ({
+    page,
+    openApp,
+    stack,
+  }) => {
     await openApp();
     await logIn(page, juan.login, juan.password);
     const simulator = new Simulator(page);
     await expect(page.locator("ion-alert")).toContainText("nueva oferta");
     const badge = await simulator.badge();
-    await confirmBox(page, "nueva oferta");
+    await confirmBox(page, "nueva oferta", SEE_OFFER);
     await expect(page.locator("#offerPosition")).toBeVisible();
-    await expect(page.locator("#sim-badge")).toHaveText(String(badge - 1));
     await expect(page.locator("#busyIndicator")).toBeHidden();
+    await expect(page.locator("#sim-badge")).toHaveText(String(badge));
     await page.screenshot({ path: "test-results/offer.png" });
 
     await fromMenu(page, "idDashboardOptionButton");
@@ -23,7 +27,7 @@ test.describe("the active offer", () => {
     expect(await sent(stack, "offerOpen")).toEqual([
       expect.objectContaining({ login: juan.login, id: "OF-2026-0031" }),
     ]);
-    await expect(page.locator("#sim-badge")).toHaveText(String(badge - 1));
+    await expect(page.locator("#sim-badge")).toHaveText(String(badge));
   });
 
   test("whose marking fails is shown all the same, without a message, and the badge stays", async ({
@@ -36,7 +40,7 @@ test.describe("the active offer", () => {
     await logIn(page, juan.login, juan.password);
     await expect(page.locator("ion-alert")).toContainText("nueva oferta");
     const badge = await new Simulator(page).badge();
-    await confirmBox(page, "nueva oferta");
+    await confirmBox(page, "nueva oferta", SEE_OFFER);
 
     await expect(page.locator("#acceptOfferButton")).toBeVisible();
     await expect(page.locator("#busyIndicator")).toBeHidden();

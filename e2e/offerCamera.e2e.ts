@@ -1,4 +1,4 @@
-import { ana, startAsAna } from "./support/login.js";
+import { ana, juan, startAsAna } from "./support/login.js";
 import { confirmBox, sent, startOnJuansOffer, toAttachment, uploadedBytes } from "./support/offer.js";
 import { expect, test } from "./support/stack.js";
 
@@ -50,6 +50,42 @@ test.describe("a photo taken while the phone unloads the app", () => {
     await expect(page).toHaveURL(/#\/offer\/reject$/);
     await page.goBack();
     await expect(page).toHaveURL(/#\/offer$/);
+
+    // The next offer's rejection, in the same run, holds no photo of the one before.
+    await stack.backend("publish", { kind: "offer", login: juan.login, titulo: "Envasado de cítricos" });
+    await expect(page.locator("#offerPosition")).toHaveText("Envasado de cítricos");
+    await toAttachment(page, "Estoy estudiando");
+    await expect(page.locator("#attachmentPreview")).toHaveCount(0);
+    await expect(page.locator("#cameraUploader")).toHaveText("Hacer una foto");
+  });
+
+  test("onto an offer replaced meanwhile tells the worker, leads him to the new one and sends nothing to the old", async ({
+    page,
+    openApp,
+    stack,
+  }) => {
+    await startOnJuansOffer(page, openApp);
+    await toAttachment(page, "Otro motivo", "Cuido de mi padre");
+    const chooser = page.waitForEvent("filechooser");
+    await page.locator("#cameraUploader").click();
+    await chooser;
+    // While the camera is open, the employer replaces the offer.
+    await stack.backend("publish", { kind: "offer", login: juan.login, titulo: "Envasado de cítricos" });
+    const uploads: string[] = [];
+    page.on("request", (request) => {
+      if (/\/reject\?/.test(request.url())) uploads.push(request.url());
+    });
+    await page.locator("#sim-toggle").click();
+    await page.locator("#sim-camera-unload").click();
+
+    await confirmBox(page, "La oferta ha cambiado");
+    await expect(page).toHaveURL(/#\/offer$/);
+    await expect(page.locator("#offerPosition")).toHaveText("Envasado de cítricos");
+    await page.locator("#sim-toggle").click();
+    await toAttachment(page, "Estoy estudiando");
+    await expect(page.locator("#attachmentPreview")).toHaveCount(0);
+    expect(uploads).toEqual([]);
+    expect(await sent(stack, "offerReject")).toEqual([]);
   });
 
   test("restores nothing when no photo was being taken", async ({ page, openApp }) => {

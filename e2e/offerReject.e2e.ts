@@ -2,11 +2,13 @@ import { juan } from "./support/login.js";
 import {
   confirmBox,
   rejections,
+  SEND_WITHOUT,
   sent,
   startOnJuansOffer,
   storedToken,
   toAttachment,
   uploadedBytes,
+  YES_REJECT,
 } from "./support/offer.js";
 import { expect, logIn, test } from "./support/stack.js";
 
@@ -23,7 +25,7 @@ test.describe("rejecting the offer", () => {
   }) => {
     await startOnJuansOffer(page, openApp);
     await page.locator("#rejectOfferButton").click();
-    await confirmBox(page, "rechazar esta oferta");
+    await confirmBox(page, "rechazar esta oferta", YES_REJECT);
     await page.getByLabel("Otro motivo").check();
     await page.locator("#nextButton").click();
     await confirmBox(page, "Escribe el motivo");
@@ -33,7 +35,7 @@ test.describe("rejecting the offer", () => {
     await page.locator("#nextButton").click();
     const request = page.waitForRequest(REJECT);
     await page.locator("#rejectButton").click();
-    await confirmBox(page, "No has adjuntado");
+    await confirmBox(page, "No has adjuntado", SEND_WITHOUT);
 
     const sentRequest = await request;
     expect(new URL(sentRequest.url()).search).toBe("?reason=OT&text=a+b%26c+%C3%B1");

@@ -1,9 +1,10 @@
 import { ana, startAsAna, startAsAnaListening } from "./support/login.js";
+import { fromMenu, storedToken } from "./support/offer.js";
 import { Simulator } from "./support/simulator.js";
 import { expect, logIn, test } from "./support/stack.js";
 
 test.describe("push messages and the badge", () => {
-  test("a notice published while the profile is shown raises the badge and the counter", async ({
+  test("a notice published while the profile is shown raises the badge and the counter, says what it is and opens", async ({
     page,
     openApp,
     stack,
@@ -15,9 +16,40 @@ test.describe("push messages and the badge", () => {
     const badgeBefore = await simulator.badge();
     await stack.backend("publish", { kind: "notice", login: ana.login, titulo: "Cambio de turno" });
     const box = page.locator("ion-alert");
-    await expect(box).toContainText("Has recibido un nuevo aviso");
+    // The title stands isolated within the sentence, whatever its writing direction.
+    await expect(box).toContainText("Has recibido un nuevo aviso: «\u2068Cambio de turno\u2069».");
     await expect(page.locator("#sim-badge")).toHaveText(String(badgeBefore + 1));
     await expect(pending).toContainText(String(unreadBefore + 1));
+
+    await box.getByRole("button", { name: "Abrir" }).click();
+    await expect(page).toHaveURL(/#\/notices$/);
+    await expect(page.locator("#noticeList > li").first().locator(".noticeTitle")).toHaveText(
+      "Cambio de turno",
+    );
+  });
+
+  test("a notice reaches the app over a stream opened again with the token of a new login", async ({
+    page,
+    openApp,
+    stack,
+  }) => {
+    await startAsAnaListening(page, openApp, stack);
+    const first = `Bearer ${(await storedToken(page)) ?? ""}`;
+    await stack.backend("revoke-tokens", { login: ana.login });
+    const reopened = page.waitForResponse(
+      (response) =>
+        response.url().includes("/push/stream") &&
+        response.request().method() === "GET" &&
+        response.request().headers()["authorization"] !== first,
+    );
+    await fromMenu(page, "idNoticeOption");
+    await logIn(page, ana.login, ana.password);
+    const stream = await reopened;
+    expect(stream.status()).toBe(200);
+    expect(stream.request().headers()["authorization"]).toBe(`Bearer ${(await storedToken(page)) ?? ""}`);
+    await expect(page.locator("#noticeList")).toBeVisible();
+    await stack.backend("publish", { kind: "notice", login: ana.login, titulo: "Cambio de turno" });
+    await expect(page.locator("#noticeList")).toContainText("Cambio de turno");
   });
 
   test("a background offer message opens the active offer", async ({ page, openApp }) => {
@@ -80,7 +112,8 @@ test.describe("push messages and the badge", () => {
 
     const box = page.locator("ion-alert");
     await expect(box).toContainText("Tienes una nueva oferta de trabajo");
-    await box.getByRole("button", { name: "Aceptar" }).click();
+    await expect(box).toContainText("Refuerzo de envasado");
+    await box.getByRole("button", { name: "Abrir" }).click();
     await expect(page).toHaveURL(/#\/offer$/);
   });
 });

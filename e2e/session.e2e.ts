@@ -17,6 +17,25 @@ test.describe("start-up and the worker's session", () => {
     await page.screenshot({ path: "test-results/profile.png" });
   });
 
+  test("a login sent before the login page's scripts have loaded completes, and the refused call goes through", async ({
+    page,
+    openApp,
+  }) => {
+    // A slow line: the form is there long before its scripts, and a quick worker (or the phone's own
+    // filling in) sends it first.
+    await page.route(/\/static\/login\/[^/]+\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue();
+    });
+    await openApp();
+    await logIn(page, ana.login, ana.password);
+
+    await expect(page.locator("#profileName")).toHaveText(ana.name);
+    await expect(page.locator(loginFrame)).toHaveCount(0);
+    await expect(page.locator("#busyIndicator")).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem("access_token"))).toMatch(/^[\w-]{20,}$/);
+  });
+
   test("a login window closed by the worker opens again", async ({ page, openApp }) => {
     await openApp();
     await expect(page.locator(loginFrame)).toBeVisible();
@@ -60,7 +79,8 @@ test.describe("start-up and the worker's session", () => {
     await expect(box).toContainText("La sesión ha caducado");
     await expect(page.locator("#busyIndicator")).toBeHidden();
     const reloaded = page.waitForEvent("load");
-    await box.getByRole("button", { name: "Aceptar" }).click();
+    // The text is shared with a time-out, which restarts nothing: the button tells of the restart.
+    await box.getByRole("button", { name: "Reiniciar la aplicación" }).click();
     await reloaded;
     await expect(page.locator("#profileName")).toHaveText(ana.name);
   });

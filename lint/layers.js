@@ -16,7 +16,8 @@ const RULES = [
   {
     from: "www/webapp/platform/",
     to: ["www/", "server/"],
-    except: ["www/webapp/platform/", "www/webapp/core/"],
+    // The backend's records are the contract every side shares: the simulator's push types among them.
+    except: ["www/webapp/platform/", "www/webapp/core/", "www/webapp/model/records.ts"],
     message: "platform/ imports nothing above it",
   },
   {

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { phoneStartPage, webViewTargets } from "../vite.config.js";
-import { artPlan, nativeDir, withVersion } from "./buildPhone.js";
+import { artPlan, nativeDir, withBackendAccess, withVersion } from "./buildPhone.js";
 
 const rootPackage = JSON.parse(readFileSync(join(nativeDir, "..", "package.json"), "utf8")) as {
   version: string;
@@ -38,6 +38,7 @@ describe("the phone's start page", () => {
     expect(policy).toContain("connect-src 'self' https://rrhh.example:443");
     expect(policy).toContain("img-src 'self' data: blob: https://rrhh.example:443");
     expect(policy).toContain("frame-src 'none'");
+    expect(policy).toContain("form-action 'self'");
     expect(policy).not.toContain("127.0.0.1");
   });
 
@@ -80,6 +81,18 @@ describe("the native project", () => {
     expect(Object.keys(shell.devDependencies).sort()).toEqual([...named].sort());
     for (const name of named)
       expect([name, shell.devDependencies[name]]).toEqual([name, rootPackage.devDependencies[name]]);
+  });
+
+  it("allows network requests to the configured backends alone", () => {
+    const allowed = withBackendAccess(configXml, ["https://rrhh.example:443", "http://127.0.0.1:8787"]);
+    expect([...allowed.matchAll(/<access origin="([^"]*)" \/>/g)].map((found) => found[1])).toEqual([
+      "https://rrhh.example:443",
+      "http://127.0.0.1:8787",
+    ]);
+    expect(withBackendAccess(allowed, ["http://127.0.0.1:8787"])).toBe(
+      withBackendAccess(configXml, ["http://127.0.0.1:8787"]),
+    );
+    expect(() => withBackendAccess("<widget/>", [])).toThrow("<access>");
   });
 
   it("draws every picture config.xml names from the one source picture", () => {

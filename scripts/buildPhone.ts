@@ -1,9 +1,10 @@
 import { spawn } from "node:child_process";
 import { mkdir, readFile, writeFile } from "node:fs/promises";
-import { delimiter, join } from "node:path";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import sharp from "sharp";
 import { build } from "vite";
+import { phoneBackendOrigins } from "./startPagePolicy.js";
 
 /**
  * The phone build: the production build with the phone's start page into native/www, the shell's
@@ -19,6 +20,21 @@ export function withVersion(configXml: string, version: string): string {
   const widget = /(<widget\b[^>]*?\sversion=")[^"]*(")/;
   if (!widget.test(configXml)) throw new Error("config.xml has no widget with a version");
   return configXml.replace(widget, `$1${version}$2`);
+}
+
+const ACCESS = /^([ \t]*)<access origin="[^"]*" \/>\n/gm;
+
+/**
+ * The shell's config.xml allowing network requests to the configured backends alone (on iOS these make
+ * the transport-security exceptions: no arbitrary loads), in place of the allow-list it had.
+ */
+export function withBackendAccess(configXml: string, origins: readonly string[]): string {
+  const first = [...configXml.matchAll(ACCESS)][0];
+  if (first?.index === undefined) throw new Error("config.xml has no <access> entry to replace");
+  const indent = first[1] ?? "";
+  const access = origins.map((origin) => `${indent}<access origin="${origin}" />\n`).join("");
+  const without = configXml.replace(ACCESS, "");
+  return without.slice(0, first.index) + access + without.slice(first.index);
 }
 
 /** Sizes in pixels of Android's launcher icon (48 dp) and its adaptive layers (108 dp) per density. */
@@ -67,9 +83,9 @@ async function renderArt(): Promise<void> {
   }
 }
 
-function run(command: string, args: readonly string[], cwd: string, env: NodeJS.ProcessEnv): Promise<void> {
+function run(command: string, args: readonly string[], cwd: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, env, stdio: "inherit" });
+    const child = spawn(command, args, { cwd, stdio: "inherit" });
     child.on("error", reject);
     child.on("exit", (code) => {
       if (code === 0) resolve();
@@ -78,36 +94,26 @@ function run(command: string, args: readonly string[], cwd: string, env: NodeJS.
   });
 }
 
-/**
- * Away from macOS the iOS project is prepared without its CocoaPods, which cordova-ios installs only on
- * a Mac: a stand-in answers the push plugin's question for CocoaPods' version (scripts/phone/pod).
- */
-function prepareEnv(): NodeJS.ProcessEnv {
-  if (process.platform === "darwin") return process.env;
-  const standIns = join(projectDir, "scripts", "phone");
-  return { ...process.env, PATH: [standIns, process.env.PATH ?? ""].join(delimiter) };
-}
-
 async function buildPhone(): Promise<void> {
   const { version } = JSON.parse(await readFile(join(projectDir, "package.json"), "utf8")) as {
     version: string;
   };
+  const { origins, unreachable } = phoneBackendOrigins(
+    await readFile(join(projectDir, "www", "webapp", "config.json"), "utf8"),
+  );
+  for (const origin of unreachable)
+    console.warn(`The phone build leaves out ${origin}: a plain-http backend that a phone cannot reach`);
   const configFile = join(nativeDir, "config.xml");
   const configXml = await readFile(configFile, "utf8");
-  const versioned = withVersion(configXml, version);
-  if (versioned !== configXml) await writeFile(configFile, versioned);
+  const written = withBackendAccess(withVersion(configXml, version), origins);
+  if (written !== configXml) await writeFile(configFile, written);
   await renderArt();
   await build({
     configFile: join(projectDir, "vite.config.ts"),
     mode: "phone",
     build: { outDir: join(nativeDir, "www"), emptyOutDir: true },
   });
-  await run(
-    join(projectDir, "node_modules", ".bin", "cordova"),
-    ["prepare", "android", "ios"],
-    nativeDir,
-    prepareEnv(),
-  );
+  await run(join(projectDir, "node_modules", ".bin", "cordova"), ["prepare", "android", "ios"], nativeDir);
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

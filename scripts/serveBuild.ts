@@ -15,7 +15,8 @@ export interface BuildServer {
   close(): Promise<void>;
 }
 
-const SHIPPED_BACKEND = "http://127.0.0.1:8787";
+/** The backend that the shipped configuration's environment `dev` names. */
+export const SHIPPED_BACKEND = "http://127.0.0.1:8787";
 
 /**
  * Serves the production build on a free loopback port, as the phone would load it from its files, but
@@ -87,10 +88,10 @@ export async function serveBuild(folder = resolve("dist")): Promise<BuildServer>
 }
 
 /** The shipped file names the backend by host and port: write this run's into the `dev` environment. */
-function pointConfiguration(
+export function pointConfiguration(
   text: string,
   backend: string,
-  entries: Readonly<Record<string, unknown>>,
+  entries: Readonly<Record<string, unknown>> = {},
 ): string {
   const config = JSON.parse(text) as { environments?: Record<string, Record<string, unknown>> };
   const url = new URL(backend);

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { backendOrigins, withBackendOrigins } from "./startPagePolicy.js";
+import { backendOrigins, phoneBackendOrigins, withBackendOrigins } from "./startPagePolicy.js";
 
 const config = (environments: Record<string, unknown>, https = "false"): string =>
   JSON.stringify({ https, environments });
@@ -53,6 +53,29 @@ describe("the backends' origins of the start page's policy", () => {
     expect(() =>
       backendOrigins(config({ dev: { host: "127.0.0.1", port: 8787 }, pre: environment })),
     ).toThrow(message);
+  });
+});
+
+describe("the backends a phone can reach", () => {
+  const environments = {
+    dev: { host: "127.0.0.1", port: 8787 },
+    six: { host: "[::1]", port: 8080 },
+    pre: { host: "pre.hr.mivaro.example", port: 443 },
+  };
+  const phone = (mode: string, https = "false"): string => JSON.stringify({ mode, https, environments });
+
+  it("are the loopback ones over plain http, and every one over https", () => {
+    expect(phoneBackendOrigins(phone("dev"))).toEqual({
+      origins: ["http://127.0.0.1:8787", "http://[::1]:8080"],
+      unreachable: ["http://pre.hr.mivaro.example:443"],
+    });
+    expect(phoneBackendOrigins(phone("pre", "true")).unreachable).toEqual([]);
+  });
+
+  it("fail the phone build when the chosen backend is plain http on another host", () => {
+    expect(() => phoneBackendOrigins(phone("pre"))).toThrow(
+      'the environment "pre" is http://pre.hr.mivaro.example:443, which a phone cannot reach',
+    );
   });
 });
 

@@ -1,6 +1,7 @@
 import { isIPv4, isIPv6 } from "node:net";
 
 interface ShippedConfiguration {
+  mode?: unknown;
   https?: unknown;
   environments?: Record<string, { host?: unknown; port?: unknown }>;
 }
@@ -40,6 +41,38 @@ export function backendOrigins(configText: string): string[] {
     if (problem !== undefined) throw new Error(`webapp/config.json: the environment "${name}" ${problem}`);
     return `${scheme}://${String(environment.host)}:${String(environment.port)}`;
   });
+}
+
+/** A plain-http backend is mixed content for the phone's https page, save on the loopback interface. */
+function reachableFromPhone(origin: string): boolean {
+  const { protocol, hostname } = new URL(origin);
+  if (protocol === "https:") return true;
+  return (
+    hostname === "localhost" || hostname === "[::1]" || (isIPv4(hostname) && hostname.startsWith("127."))
+  );
+}
+
+/**
+ * The backends the phone's web view can reach: its page's origin is https://localhost on Android (and
+ * app://localhost on iOS), where the web view blocks a plain-http backend other than a loopback one. A
+ * configuration whose chosen environment is such a backend fails the phone build; another environment
+ * of that kind is left out of the phone's policy and allow-list, and named in the answer.
+ */
+export function phoneBackendOrigins(configText: string): { origins: string[]; unreachable: string[] } {
+  const config = JSON.parse(configText) as ShippedConfiguration;
+  const names = Object.keys(config.environments ?? {});
+  const all = backendOrigins(configText);
+  const chosen = all[names.indexOf(String(config.mode))];
+  if (chosen !== undefined && !reachableFromPhone(chosen)) {
+    throw new Error(
+      `webapp/config.json: the environment "${String(config.mode)}" is ${chosen}, which a phone cannot reach: ` +
+        "its page is https and blocks a plain-http backend other than a loopback one (set https to true)",
+    );
+  }
+  return {
+    origins: all.filter(reachableFromPhone),
+    unreachable: all.filter((origin) => !reachableFromPhone(origin)),
+  };
 }
 
 const POLICY = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)(")/i;

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { Hono, type MiddlewareHandler } from "hono";
 import { cors } from "hono/cors";
 import { Injections } from "./api/Injections.js";
+import { printable } from "./api/printable.js";
 import { failure } from "./api/replies.js";
 import { namesLoopback } from "./api/socket.js";
 import { LoginThrottle } from "./auth/LoginThrottle.js";
@@ -9,6 +10,7 @@ import { TokenStore } from "./auth/TokenStore.js";
 import { registerConsoleRoutes, CONSOLE_PATH } from "./console/routes.js";
 import type { DemoContext } from "./context.js";
 import { API_BASE, LOGIN_HEADER } from "./endpoints.js";
+import { CAPACITY, type Capacity } from "./limits.js";
 import { allowedOrigins, DEFAULT_APP_ORIGINS } from "./origins.js";
 import { PushHub } from "./push/PushHub.js";
 import { registerBulletinRoutes } from "./routes/bulletin.js";
@@ -17,6 +19,7 @@ import { registerLoginRoutes } from "./routes/login.js";
 import { registerNoticeRoutes } from "./routes/notices.js";
 import { registerOfferRoutes } from "./routes/offer.js";
 import { registerPushRoutes } from "./routes/push.js";
+import { UploadSlots } from "./routes/rejectionUpload.js";
 import { registerUserRoutes } from "./routes/user.js";
 import { DemoState, type SeedSize } from "./state/DemoState.js";
 import { SentLog } from "./state/SentLog.js";
@@ -32,11 +35,13 @@ export interface DemoAppOptions {
    * interface only. Off unless asked for: it mints tokens for any worker.
    */
   testInterface?: boolean;
-  /** Where the console lines go: push messages as sent to Firebase, logins, uploads. */
+  /** Where the console lines go: push messages as sent to Firebase, logins, uploads; each is printable. */
   log?: (line: string) => void;
   now?: () => number;
   /** A larger or smaller seed than the hand-written one; a reset of the test interface keeps it. */
   seed?: SeedSize;
+  /** Lower caps and time limits than `CAPACITY`, for tests that reach them. */
+  capacity?: Partial<Capacity>;
 }
 
 const OPENAPI_PATH = "/openapi.json";
@@ -46,18 +51,25 @@ const OPENAPI = readFileSync(new URL("./openapi.json", import.meta.url));
 /** The demo backend as a Hono app, with its own state: tests call `app.request(...)` on it. */
 export function createDemoApp(options: DemoAppOptions = {}): Hono {
   const now = options.now ?? Date.now;
-  const log = options.log ?? (() => undefined);
+  const sink = options.log ?? (() => undefined);
+  // File names, paths and titles come from outside.
+  const log = (line: string): void => {
+    sink(printable(line));
+  };
+  const capacity = { ...CAPACITY, ...options.capacity };
   const ctx: DemoContext = {
-    state: new DemoState(options.seed),
+    state: new DemoState(options.seed ?? {}, now()),
     tokens: new TokenStore(now),
     loginThrottle: new LoginThrottle(now),
     expiredSessions: new Set(),
     injections: new Injections(),
     sent: new SentLog(now),
-    push: new PushHub(now, log),
+    push: new PushHub(now, log, capacity.pushStreams),
     appOrigins: allowedOrigins(options.appOrigins ?? DEFAULT_APP_ORIGINS, options.shellOrigins ?? false),
     log,
     now,
+    capacity,
+    uploads: new UploadSlots(),
   };
   const app = new Hono();
   const crossOrigin = cors({

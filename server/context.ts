@@ -1,6 +1,8 @@
 import type { Injections } from "./api/Injections.js";
 import type { LoginThrottle } from "./auth/LoginThrottle.js";
 import type { TokenStore } from "./auth/TokenStore.js";
+import type { Capacity } from "./limits.js";
+import type { UploadSlots } from "./routes/rejectionUpload.js";
 import type { PushHub } from "./push/PushHub.js";
 import type { DemoState } from "./state/DemoState.js";
 import type { SentLog } from "./state/SentLog.js";
@@ -19,4 +21,6 @@ export interface DemoContext {
   appOrigins: readonly string[];
   log: (line: string) => void;
   now: () => number;
+  capacity: Capacity;
+  uploads: UploadSlots;
 }

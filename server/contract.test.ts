@@ -1,15 +1,18 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { ContractCheck, type CheckedReply } from "./contractCheck.js";
-import { demoClient, type DemoClient } from "./demoClient.js";
+import type { DemoAppOptions } from "./app.js";
+import { demoClient, heldUpload, settle, type DemoClient } from "./demoClient.js";
 import { API_BASE, ENDPOINTS } from "./endpoints.js";
 import {
   ANSWER_TEXT_CHARS,
   JSON_BODY_BYTES,
-  LOGIN_FAILURES_PER_NAME,
+  LOGIN_FAILURES_PER_NAME_AND_CLIENT,
   LOGIN_FORM_BYTES,
   PHONE_VALUE_CHARS,
+  PUSH_STREAMS_PER_TOKEN,
   UPLOAD_BYTES,
+  UPLOAD_PARTS,
 } from "./limits.js";
 
 const DOCUMENT: unknown = JSON.parse(readFileSync(new URL("./openapi.json", import.meta.url), "utf8"));
@@ -51,11 +54,53 @@ const logIn =
   (client) =>
     client.api("POST", "/login", { body, headers: { "Content-Type": contentType } });
 
+/** The open push stream as a reply whose body has been read up to its first line. */
+const pushStream =
+  (topics: string): Call =>
+  async (client, token) => {
+    const reply = await client.api("GET", `/push/stream?topics=${topics}`, { token });
+    const reader = (reply.body ?? new ReadableStream<Uint8Array>()).getReader();
+    const first = new TextDecoder().decode((await reader.read()).value);
+    await reader.cancel();
+    return new Response(first, { status: reply.status, headers: reply.headers });
+  };
+
+/** The call made again after it has been made once. */
+const twice =
+  (call: Call): Call =>
+  async (client, token) => {
+    await call(client, token);
+    return call(client, token);
+  };
+
+/** A rejection of Ana's new offer while the two other workers' uploads are being read. */
+const rejectWhileUploadsArrive: Call = async (client, token) => {
+  await client.test("publish", { kind: "offer", login: "arodriguez" });
+  const held = [
+    heldUpload(client, await client.token("jgarcia"), "/offer/OF-2026-0031/reject?reason=EN&text="),
+    heldUpload(client, await client.token("mlopez"), "/offer/OF-2026-0047/reject?reason=EN&text="),
+  ];
+  await settle();
+  const offer = (await (await client.api("GET", "/offer", { token })).json()) as { id: string };
+  const reply = await post(`/offer/${offer.id}/reject?reason=EN&text=`, upload())(client, token);
+  await Promise.all(held.map((arriving) => arriving.finish()));
+  return reply;
+};
+
+function manyParts(): FormData {
+  const form = upload();
+  for (let n = 0; n < UPLOAD_PARTS; n++) form.append(`campo${n}`, "x");
+  return form;
+}
+
 /** A body one byte over the limit of the JSON calls. */
 const OVERSIZED = " ".repeat(JSON_BODY_BYTES + 1);
 
-/** One call of every documented operation, as the app makes it, with the status it should get. */
-const CALLS: [operation: string, login: string, status: number, call: Call][] = [
+/**
+ * One call of every documented operation, as the app makes it, with the status it should get, and the
+ * backend's options where it needs other ones.
+ */
+const CALLS: [operation: string, login: string, status: number, call: Call, options?: DemoAppOptions][] = [
   ["get /efd/api/login", "jgarcia", 200, get("/login")],
   [
     "post /efd/api/login",
@@ -74,7 +119,8 @@ const CALLS: [operation: string, login: string, status: number, call: Call][] = 
     "jgarcia",
     429,
     async (client) => {
-      for (let n = 0; n < LOGIN_FAILURES_PER_NAME; n++) await logIn("login=jgarcia&password=mal")(client, "");
+      for (let n = 0; n < LOGIN_FAILURES_PER_NAME_AND_CLIENT; n++)
+        await logIn("login=jgarcia&password=mal")(client, "");
       return logIn("login=jgarcia&password=naranjo25")(client, "");
     },
   ],
@@ -119,6 +165,7 @@ const CALLS: [operation: string, login: string, status: number, call: Call][] = 
     post("/offer/OF-2026-0031/accept", JSON.stringify({ comment: "a".repeat(ANSWER_TEXT_CHARS + 1) })),
   ],
   ["post /efd/api/offer/{id}/accept", "mlopez", 404, post("/offer/OF-2026-0031/accept", "{}")],
+  ["post /efd/api/offer/{id}/accept", "mlopez", 409, twice(post("/offer/OF-2026-0047/accept", "{}"))],
   ["post /efd/api/offer/{id}/accept", "jgarcia", 413, post("/offer/OF-2026-0031/accept", OVERSIZED)],
   [
     "post /efd/api/offer/{id}/reject",
@@ -139,7 +186,20 @@ const CALLS: [operation: string, login: string, status: number, call: Call][] = 
     400,
     post(`/offer/OF-2026-0047/reject?reason=OT&text=${"a".repeat(ANSWER_TEXT_CHARS + 1)}`),
   ],
+  [
+    "post /efd/api/offer/{id}/reject",
+    "mlopez",
+    400,
+    post("/offer/OF-2026-0047/reject?reason=EN&text=", manyParts()),
+  ],
   ["post /efd/api/offer/{id}/reject", "arodriguez", 404, post("/offer/OF-2026-0047/reject?reason=FU&text=")],
+  [
+    "post /efd/api/offer/{id}/reject",
+    "mlopez",
+    409,
+    twice(post("/offer/OF-2026-0047/reject?reason=FU&text=")),
+  ],
+  ["post /efd/api/offer/{id}/reject", "arodriguez", 503, rejectWhileUploadsArrive],
   [
     "post /efd/api/offer/{id}/reject",
     "mlopez",
@@ -156,12 +216,34 @@ const CALLS: [operation: string, login: string, status: number, call: Call][] = 
   ["get /files/docs/{name}", "jgarcia", 404, file("/files/docs/otro.pdf")],
   ["get /files/img/{name}", "jgarcia", 200, file("/files/img/com-33.png")],
   ["get /files/img/{name}", "jgarcia", 404, file("/files/img/com-21.png")],
+  ["get /efd/api/push/stream", "jgarcia", 200, pushStream("mivaro-general,mivaro-efd-jgarcia")],
   ["get /efd/api/push/stream", "jgarcia", 400, get("/push/stream?topics=")],
+  ["get /efd/api/push/stream", "jgarcia", 403, get("/push/stream?topics=mivaro-efd-mlopez")],
+  [
+    "get /efd/api/push/stream",
+    "jgarcia",
+    429,
+    async (client, token) => {
+      for (let n = 0; n < PUSH_STREAMS_PER_TOKEN; n++)
+        await client.api("GET", "/push/stream?topics=mivaro-general", { token });
+      return client.api("GET", "/push/stream?topics=mivaro-general", { token });
+    },
+  ],
+  [
+    "get /efd/api/push/stream",
+    "jgarcia",
+    503,
+    async (client, token) => {
+      await client.api("GET", "/push/stream?topics=mivaro-general", { token: await client.token("mlopez") });
+      return client.api("GET", "/push/stream?topics=mivaro-general", { token });
+    },
+    { capacity: { pushStreams: 1 } },
+  ],
 ];
 
 describe("the API contract", () => {
-  it.each(CALLS)("holds for %s as %s (status %i)", async (operation, login, status, call) => {
-    const client = demoClient();
+  it.each(CALLS)("holds for %s as %s (status %i)", async (operation, login, status, call, options) => {
+    const client = demoClient(options);
     const reply = await checked(await call(client, await client.token(login)));
     expect(reply.status).toBe(status);
     expect(contract.check(operation, reply)).toEqual([]);
@@ -175,8 +257,6 @@ describe("the API contract", () => {
         .operations()
         .filter((operation) => contract.isSecured(operation))
         .map((operation) => `${operation} 401`),
-      // The open push stream, checked below.
-      "get /efd/api/push/stream 200",
     ]);
     expect(checked).toEqual(new Set(contract.responses()));
   });
@@ -203,14 +283,9 @@ describe("the API contract", () => {
 
   it("holds for the messages of the push stream", async () => {
     const client = demoClient();
-    const stream = await client.api("GET", "/push/stream?topics=mivaro-efd-jgarcia");
-    expect(
-      contract.check("get /efd/api/push/stream", {
-        status: stream.status,
-        contentType: stream.headers.get("Content-Type") ?? "",
-        body: "",
-      }),
-    ).toEqual([]);
+    const stream = await client.api("GET", "/push/stream?topics=mivaro-efd-jgarcia", {
+      token: await client.token("jgarcia"),
+    });
     const reader = (stream.body ?? new ReadableStream<Uint8Array>()).getReader();
     await client.test("publish", { kind: "offer", login: "jgarcia" });
     let text = "";

@@ -1,9 +1,10 @@
 import type { Hono } from "hono";
 import { createDemoApp, type DemoAppOptions } from "./app.js";
 import { API_BASE } from "./endpoints.js";
+import { SEED_DAY } from "./seed/calendar.js";
 
-/** 2026-01-20 09:00 UTC: the clock of the backend under test. */
-export const TEST_NOW = Date.UTC(2026, 0, 20, 9, 0);
+/** The clock of the backend under test: the day the seed was written on, so that its dates stay as written. */
+export const TEST_NOW = SEED_DAY;
 
 export interface CallOptions {
   token?: string;
@@ -65,3 +66,54 @@ export function demoClient(options: DemoAppOptions = {}): DemoClient {
     },
   };
 }
+
+/**
+ * A rejection's multipart upload whose body the test writes piece by piece, for answers that overlap:
+ * its headers and the start of its file go at once.
+ */
+export function heldUpload(client: DemoClient, token: string, path: string) {
+  const boundary = "----prueba";
+  const encoder = new TextEncoder();
+  let body: ReadableStreamDefaultController<Uint8Array> | undefined;
+  const stream = new ReadableStream<Uint8Array>({
+    start(controller) {
+      body = controller;
+      controller.enqueue(
+        encoder.encode(
+          `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="baja.jpg"\r\n` +
+            "Content-Type: image/jpeg\r\n\r\n\xff\xd8",
+        ),
+      );
+    },
+  });
+  // A body that is a stream must say it is sent while the reply may already come.
+  const init: RequestInit & { duplex: "half" } = {
+    method: "POST",
+    headers: {
+      Authorization: `Bearer ${token}`,
+      "Content-Type": `multipart/form-data; boundary=${boundary}`,
+    },
+    body: stream,
+    duplex: "half",
+  };
+  let answered = false;
+  const reply = Promise.resolve(client.app.request(API_BASE + path, init)).finally(() => {
+    answered = true;
+  });
+  return {
+    reply,
+    answered: () => answered,
+    write(bytes: Uint8Array): void {
+      body?.enqueue(bytes);
+    },
+    /** Sends the closing boundary. */
+    finish(): Promise<Response> {
+      body?.enqueue(encoder.encode(`\r\n--${boundary}--\r\n`));
+      body?.close();
+      return reply;
+    },
+  };
+}
+
+/** Lets the server read what has been written so far. */
+export const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 20));

@@ -49,11 +49,20 @@ describe("the command line", () => {
 
 describe("the backend on a socket", () => {
   it("starts in-process on a free loopback port and closes with a push stream still open", async () => {
-    const backend = await startDemoBackend({ port: 0, appOrigins: [] });
+    const backend = await startDemoBackend({ port: 0, appOrigins: [], testInterface: true });
     expect(backend.url).toBe(`http://127.0.0.1:${backend.port}/`);
     const login = await fetch(`${backend.url}efd/api/login`);
     expect(login.headers.get("Content-Type")).toMatch(/^text\/html/);
-    const stream = await fetch(`${backend.url}efd/api/push/stream?topics=mivaro-general`);
+    const { token } = (await (
+      await fetch(`${backend.url}__test/token`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ login: "jgarcia" }),
+      })
+    ).json()) as { token: string };
+    const stream = await fetch(`${backend.url}efd/api/push/stream?topics=mivaro-general`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
     expect(stream.status).toBe(200);
     await backend.close();
     await expect(fetch(`${backend.url}efd/api/login`)).rejects.toThrow();

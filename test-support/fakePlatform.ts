@@ -281,6 +281,7 @@ export class FakeBrowserWindow implements BrowserWindow {
   /** While set, reads wait for `answerReads`, as a page that answers late. */
   deferReads = false;
   private readonly listeners = new Map<BrowserWindowEvent, Set<() => void>>();
+  private readonly messageListeners = new Set<(data: unknown) => void>();
   private readonly waitingReads: (() => void)[] = [];
 
   constructor(
@@ -305,6 +306,18 @@ export class FakeBrowserWindow implements BrowserWindow {
 
   fire(event: BrowserWindowEvent): void {
     for (const listener of [...(this.listeners.get(event) ?? [])]) listener();
+  }
+
+  onPageMessage(listener: (data: unknown) => void): () => void {
+    this.messageListeners.add(listener);
+    return () => {
+      this.messageListeners.delete(listener);
+    };
+  }
+
+  /** The page posts to the app through the window's message channel. */
+  post(data: unknown): void {
+    for (const listener of [...this.messageListeners]) listener(data);
   }
 
   /** What the login page does once the worker has logged in. */

@@ -26,6 +26,10 @@ export class RecordingMessagePresenter implements MessagePresenter {
     for (const box of this.openBoxes()) this.close(null, box);
   }
 
+  closeWithin(owner: HTMLElement): void {
+    for (const box of this.openBoxes()) if (box.owner && owner.contains(box.owner)) this.close(null, box);
+  }
+
   openBoxes(): RecordedBox[] {
     return this.boxes.filter((b) => b.open);
   }

@@ -91,7 +91,7 @@ export async function startApp(options: StartOptions = {}): Promise<RunningApp> 
   const frames: (() => void)[] = [];
   const scheduler = new RenderScheduler((draw) => frames.push(draw));
   const location = new MemoryHashLocation(options.hash ?? "");
-  const component = new Component(root, { location, scheduler });
+  const component = new Component(root, { location, scheduler, services: world.services });
 
   const settle = async (): Promise<void> => {
     // Screen modules and the menu's code arrive as real imports, between fake-time steps.

@@ -1,6 +1,10 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
+import { expectLayoutHolds } from "./layout.js";
 import { expect } from "./stack.js";
+
+/** Text at 7:1 against its background (4.5:1 when large), for a screen read in the sun. */
+const ENHANCED_CONTRAST = "color-contrast-enhanced";
 
 /**
  * The controls on view whose target is smaller than a finger's 44×44 CSS pixels. A control inside a
@@ -29,8 +33,9 @@ function smallTargets(): string[] {
 
 /**
  * Runs axe-core over what the worker sees now and fails on every serious or critical violation of
- * WCAG 2.2 AA, naming the rule and the elements, and on every control smaller than 44×44. The device
- * simulator is a development tool beside the app, not part of it.
+ * WCAG 2.2 AA and of the enhanced contrast, naming the rule and the elements, and on every control
+ * smaller than 44×44; then checks that the layout holds with the text doubled and on a narrow phone.
+ * The device simulator is a development tool beside the app, not part of it.
  */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
   // A box still fading in has its text half transparent: on a loaded machine axe would read its contrast then.
@@ -44,13 +49,21 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
   );
   const results = await new AxeBuilder({ page })
     .withTags(["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"])
+    .options({ rules: { [ENHANCED_CONTRAST]: { enabled: true } } })
     .exclude("#sim-panel")
     .analyze();
   const serious = results.violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map((violation) => ({
+      id: violation.id,
+      // The login page in its frame is the employer's, and held to its own rules, not to the app's.
+      nodes: violation.nodes.filter((node) => violation.id !== ENHANCED_CONTRAST || node.target.length === 1),
+    }))
+    .filter((violation) => violation.nodes.length > 0)
     .map(
       (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
     );
-  expect(serious, `axe on ${what}`).toEqual([]);
-  expect(await page.evaluate(smallTargets), `targets smaller than 44×44 on ${what}`).toEqual([]);
+  expect.soft(serious, `axe on ${what}`).toEqual([]);
+  expect.soft(await page.evaluate(smallTargets), `targets smaller than 44×44 on ${what}`).toEqual([]);
+  await expectLayoutHolds(page, what);
 }

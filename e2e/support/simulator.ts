@@ -21,6 +21,13 @@ export class Simulator {
     await this.page.locator("#sim-network").selectOption(type);
   }
 
+  /** The worker taps a notification of the type that the platform put up. */
+  async notificationClick(type: "aviso" | "com" | "oferta"): Promise<void> {
+    await this.openPanel();
+    await this.page.locator("#sim-message-type").selectOption(type);
+    await this.page.locator("#sim-notification-click").click();
+  }
+
   async backgroundMessage(type: "aviso" | "com" | "oferta"): Promise<void> {
     await this.openPanel();
     await this.page.locator("#sim-message-type").selectOption(type);

@@ -25,6 +25,19 @@ export interface TestOptions {
   configuration: Readonly<Record<string, unknown>>;
 }
 
+/** The demo backend's test interface: a GET without a body, a POST of the body as JSON. */
+export function testInterface(backendUrl: string): (path: string, body?: unknown) => Promise<unknown> {
+  return async (path, body) => {
+    const reply = await fetch(`${backendUrl}/__test/${path}`, {
+      method: body === undefined ? "GET" : "POST",
+      headers: { "Content-Type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!reply.ok) throw new Error(`Test interface ${path}: ${reply.status} ${await reply.text()}`);
+    return (await reply.json()) as unknown;
+  };
+}
+
 export const test = base.extend<Fixtures & TestOptions, { stack: Stack }>({
   configuration: [{}, { option: true }],
   stack: [
@@ -34,15 +47,7 @@ export const test = base.extend<Fixtures & TestOptions, { stack: Stack }>({
       const backend = await startDemoBackend({ port: 0, appOrigins: [app.origin], testInterface: true });
       const backendUrl = backend.url.replace(/\/$/, "");
       app.useBackend(backendUrl);
-      const call = async (path: string, body?: unknown): Promise<unknown> => {
-        const reply = await fetch(`${backendUrl}/__test/${path}`, {
-          method: body === undefined ? "GET" : "POST",
-          headers: { "Content-Type": "application/json" },
-          body: body === undefined ? undefined : JSON.stringify(body),
-        });
-        if (!reply.ok) throw new Error(`Test interface ${path}: ${reply.status} ${await reply.text()}`);
-        return reply.json();
-      };
+      const call = testInterface(backendUrl);
       await use({
         appUrl: app.url,
         backendUrl,
@@ -65,6 +70,10 @@ export const test = base.extend<Fixtures & TestOptions, { stack: Stack }>({
 });
 
 export { expect };
+
+/** Short time limits, so that a slow reply is a time-out within the journey. */
+export const LIMIT_MS = 1500;
+export const SHORT_LIMITS = { timeout: { short: LIMIT_MS, medium: LIMIT_MS, long: LIMIT_MS } };
 
 /** Logs in on the login page shown in the in-app browser overlay. */
 export async function logIn(page: Page, login: string, password: string): Promise<void> {

@@ -33,12 +33,26 @@ function sessionEnded(ctx: DemoContext): Response {
 export interface BodyRule {
   maxBytes: number;
   tooLarge: string;
+  /** Read by the handler as it arrives, counted against `maxBytes` there: only a declared length is checked first. */
+  streamed?: boolean;
+}
+
+/** The body's length as its headers declare it; undefined for a body sent in chunks. */
+function declaredLength(c: Context): number | undefined {
+  const length = c.req.header("Content-Length");
+  return length === undefined || c.req.header("Transfer-Encoding") !== undefined ? undefined : Number(length);
 }
 
 const JSON_BODY: BodyRule = {
   maxBytes: JSON_BODY_BYTES,
   tooLarge: `La petición es demasiado grande: el máximo son ${JSON_BODY_BYTES / 1024} KB.`,
 };
+
+/** The worker whose valid token the request carries. */
+export function callingWorker(ctx: DemoContext, c: Context): WorkerState | undefined {
+  const login = ctx.tokens.ownerOf(c.req.header("Authorization"));
+  return login === undefined ? undefined : ctx.state.worker(login);
+}
 
 function guarded(
   ctx: DemoContext,
@@ -48,11 +62,10 @@ function guarded(
 ): Handler<Env, string> {
   return async (c) => {
     // The token first, so that no body is read for a caller without one.
-    const login = ctx.tokens.ownerOf(c.req.header("Authorization"));
-    const worker = login === undefined ? undefined : ctx.state.worker(login);
+    const worker = callingWorker(ctx, c);
     if (worker === undefined) return unauthorized(c);
     const tooLarge = (c: Context): Response => failure(c, 413, body.tooLarge);
-    return withinBodyLimit(c, body.maxBytes, tooLarge, async () => {
+    const run = async (): Promise<Response> => {
       if (ctx.expiredSessions.delete(worker.login)) return sessionEnded(ctx);
       const injection = ctx.injections.take(endpoint);
       if (injection !== undefined && injection.delayMs > 0) {
@@ -60,7 +73,9 @@ function guarded(
       }
       if (injection?.reply !== undefined) return injected(injection.reply);
       return handler(c, worker);
-    });
+    };
+    if (!body.streamed) return withinBodyLimit(c, body.maxBytes, tooLarge, run);
+    return (declaredLength(c) ?? 0) > body.maxBytes ? tooLarge(c) : run();
   };
 }
 

@@ -6,6 +6,11 @@ interface Issued {
   at: number;
 }
 
+/** The token of an `Authorization` header of the bearer scheme, however its spaces and case are written. */
+export function bearerToken(authorization: string | undefined): string | undefined {
+  return /^Bearer +(\S+) *$/i.exec(authorization ?? "")?.[1];
+}
+
 /**
  * Bearer tokens and the worker each belongs to. A token is valid for `TOKEN_LIFETIME_MS` after it was
  * issued, and only a worker's latest `TOKENS_PER_WORKER` are: a new login ends his oldest. Tokens are
@@ -28,8 +33,7 @@ export class TokenStore {
 
   /** The worker of an `Authorization` header's bearer token, if the token is one this server issued and still valid. */
   ownerOf(authorization: string | undefined): string | undefined {
-    const match = /^Bearer +(\S+) *$/i.exec(authorization ?? "");
-    const token = match?.[1];
+    const token = bearerToken(authorization);
     const issued = token === undefined ? undefined : this.owners.get(token);
     if (token === undefined || issued === undefined) return undefined;
     if (this.expired(issued)) {

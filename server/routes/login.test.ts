@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { demoClient, TEST_NOW } from "../demoClient.js";
 import {
   LOGIN_FAILURES_PER_CLIENT,
-  LOGIN_FAILURES_PER_NAME,
+  LOGIN_FAILURES_PER_NAME_AND_CLIENT,
   LOGIN_FORM_BYTES,
   LOGIN_WINDOW_MS,
 } from "../limits.js";
@@ -139,10 +139,10 @@ describe("failed logins", () => {
       expect((await postLogin(client, { login, password: "mal" })).status).toBe(200);
   }
 
-  it("make the login name wait, even with the right password, and say for how long", async () => {
+  it("make the login name wait from that client, even with the right password, and say for how long", async () => {
     let now = TEST_NOW;
     const client = demoClient({ now: () => now });
-    await failTimes(client, LOGIN_FAILURES_PER_NAME);
+    await failTimes(client, LOGIN_FAILURES_PER_NAME_AND_CLIENT);
     now += 60_000;
     const reply = await postLogin(client, right);
     expect(reply.status).toBe(429);
@@ -162,7 +162,7 @@ describe("failed logins", () => {
   it("are forgotten once they have left the window, and a login then succeeds", async () => {
     let now = TEST_NOW;
     const client = demoClient({ now: () => now });
-    await failTimes(client, LOGIN_FAILURES_PER_NAME);
+    await failTimes(client, LOGIN_FAILURES_PER_NAME_AND_CLIENT);
     now += LOGIN_WINDOW_MS - 1;
     expect((await postLogin(client, right)).status).toBe(429);
     now += 1;
@@ -171,7 +171,7 @@ describe("failed logins", () => {
 
   it("count by letter case and spaces alike, as the login does", async () => {
     const client = demoClient();
-    await failTimes(client, LOGIN_FAILURES_PER_NAME, " JGarcia ");
+    await failTimes(client, LOGIN_FAILURES_PER_NAME_AND_CLIENT, " JGarcia ");
     expect((await postLogin(client, wrong)).status).toBe(429);
   });
 
@@ -183,7 +183,7 @@ describe("failed logins", () => {
 
   it("are forgotten by a reset of the test interface", async () => {
     const client = demoClient();
-    await failTimes(client, LOGIN_FAILURES_PER_NAME);
+    await failTimes(client, LOGIN_FAILURES_PER_NAME_AND_CLIENT);
     await client.test("reset", {});
     expect(await (await postLogin(client, right)).text()).toContain("data-token");
   });

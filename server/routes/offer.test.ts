@@ -1,9 +1,16 @@
 import { describe, expect, it } from "vitest";
 import type { OfferRecord } from "../../www/webapp/model/records.js";
-import { demoClient, type DemoClient } from "../demoClient.js";
-import { ANSWER_TEXT_CHARS, FILE_NAME_CHARS, UPLOAD_BYTES } from "../limits.js";
+import { demoClient, heldUpload, settle, type DemoClient } from "../demoClient.js";
+import {
+  ANSWER_TEXT_CHARS,
+  FILE_NAME_CHARS,
+  UPLOAD_BYTES,
+  UPLOAD_PARTS,
+  UPLOADS_IN_FLIGHT,
+} from "../limits.js";
 
 const OFFER = "/offer/OF-2026-0031";
+const REJECT = `${OFFER}/reject?reason=EN&text=`;
 
 async function offer(client: DemoClient, token: string): Promise<OfferRecord> {
   return (await (await client.api("GET", "/offer", { token })).json()) as OfferRecord;
@@ -88,7 +95,7 @@ describe("the active offer", () => {
       { login: "jgarcia", id: "OF-2026-0031", ...sent },
     ]);
     const again = await client.api("POST", path, { token, ...(body === undefined ? {} : { body }) });
-    expect(again.status).toBe(404);
+    expect(again.status).toBe(409);
   });
 
   it.each([
@@ -216,5 +223,104 @@ describe("the rejection with a file", () => {
     const reply = await client.api("POST", `${OFFER}/reject?reason=EN&text=`, { token: again, body: longer });
     expect(reply.status).toBe(400);
     expect((await offer(client, again)).id).toBe("OF-2026-0031");
+  });
+});
+
+describe("answers that overlap", () => {
+  it("give one 200 and one 409 when an acceptance comes while a rejection's file is arriving, and log one answer", async () => {
+    const client = demoClient();
+    const token = await client.token("jgarcia");
+    const rejection = heldUpload(client, token, REJECT);
+    await settle();
+    const acceptance = await client.api("POST", `${OFFER}/accept`, { token, body: JSON.stringify({}) });
+    expect(acceptance.status).toBe(409);
+    expect(await acceptance.json()).toHaveProperty("message");
+    expect((await rejection.finish()).status).toBe(200);
+    expect(await (await client.test("sent")).json()).toMatchObject([{ kind: "offerReject" }]);
+  });
+
+  it("leave an offer published while a rejection's file was arriving active, and refuse that rejection with 409", async () => {
+    const client = demoClient();
+    const token = await client.token("jgarcia");
+    const rejection = heldUpload(client, token, REJECT);
+    await settle();
+    await client.test("publish", { kind: "offer", login: "jgarcia", titulo: "Nueva campaña" });
+    expect((await rejection.finish()).status).toBe(409);
+    expect(await offer(client, token)).toMatchObject({ posicion: "Nueva campaña", estadoId: "PE" });
+    expect(await (await client.test("sent")).json()).toEqual([]);
+  });
+
+  it("refuse with 409 an answer to an offer replaced by a newer one, which stays", async () => {
+    const client = demoClient();
+    const token = await client.token("jgarcia");
+    await client.test("publish", { kind: "offer", login: "jgarcia" });
+    const reply = await client.api("POST", `${OFFER}/accept`, { token, body: JSON.stringify({}) });
+    expect(reply.status).toBe(409);
+    expect((await offer(client, token)).id).toMatch(/^OF-DEMO-/);
+  });
+
+  it("let the offer be answered again once a refused answer has let go of it", async () => {
+    const client = demoClient();
+    const token = await client.token("jgarcia");
+    const refused = await client.api("POST", `${OFFER}/accept`, { token, body: "[]" });
+    expect(refused.status).toBe(400);
+    const reply = await client.api("POST", `${OFFER}/accept`, { token, body: JSON.stringify({}) });
+    expect(reply.status).toBe(200);
+  });
+});
+
+describe("uploads at once", () => {
+  it(`are read ${UPLOADS_IN_FLIGHT} at a time in all, a further one answered 503 until one has ended`, async () => {
+    const client = demoClient();
+    await client.test("publish", { kind: "offer", login: "arodriguez" });
+    const ana = await client.token("arodriguez");
+    const anaOffer = (await offer(client, ana)).id ?? "";
+    // Each worker answers his own offer: two workers' uploads take the cap.
+    expect(UPLOADS_IN_FLIGHT).toBe(2);
+    const held = [
+      heldUpload(client, await client.token("jgarcia"), REJECT),
+      heldUpload(client, await client.token("mlopez"), "/offer/OF-2026-0047/reject?reason=EN&text="),
+    ];
+    await settle();
+    const path = `/offer/${anaOffer}/reject?reason=EN&text=`;
+    const busy = await client.api("POST", path, { token: ana, body: photo() });
+    expect(busy.status).toBe(503);
+    expect(busy.headers.get("Retry-After")).toBe("10");
+    expect((await offer(client, ana)).id).toBe(anaOffer);
+    expect((await held[0]?.finish())?.status).toBe(200);
+    expect((await client.api("POST", path, { token: ana, body: photo() })).status).toBe(200);
+    await held[1]?.finish();
+  });
+});
+
+describe("a multipart body", () => {
+  it(`of more than ${UPLOAD_PARTS} parts is refused`, async () => {
+    const client = demoClient();
+    const token = await client.token("jgarcia");
+    const form = new FormData();
+    for (let n = 0; n < 10_000; n++) form.append(`campo${n}`, "x");
+    form.append("file", new File(["\xff\xd8"], "baja.jpg", { type: "image/jpeg" }));
+    const reply = await client.api("POST", `${OFFER}/reject?reason=EN&text=`, { token, body: form });
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toEqual({
+      message: `El envío trae demasiadas partes: el máximo son ${UPLOAD_PARTS}.`,
+    });
+    expect((await offer(client, token)).id).toBe("OF-2026-0031");
+  });
+
+  it("sent in chunks past the limit is refused with 413 once the limit is passed", async () => {
+    const client = demoClient();
+    const token = await client.token("jgarcia");
+    const upload = heldUpload(client, token, REJECT);
+    // A body that would go on: only the limit ends it.
+    let sent = 0;
+    for (; !upload.answered() && sent <= 2 * UPLOAD_BYTES; sent += 1024 * 1024) {
+      upload.write(new Uint8Array(1024 * 1024));
+      await settle();
+    }
+    const reply = await upload.reply;
+    expect(reply.status).toBe(413);
+    expect(sent).toBeLessThanOrEqual(UPLOAD_BYTES + 2 * 1024 * 1024);
+    expect((await offer(client, token)).id).toBe("OF-2026-0031");
   });
 });

@@ -1,3 +1,4 @@
+import type { SeedCalendar } from "./calendar.js";
 import { FAQ_FILE } from "./documents.js";
 import { moreComs } from "./moreComs.js";
 
@@ -342,22 +343,24 @@ export const MAX_SEED_COMS = 10_000;
  * smaller count takes the newest hand-written ones; a larger one adds older ones made up from a list of
  * subjects.
  */
-export function seedComs(count?: number): ComSeed[] {
+export function seedComs(calendar: SeedCalendar, count?: number): ComSeed[] {
   if (count !== undefined && (!Number.isInteger(count) || count < 0 || count > MAX_SEED_COMS))
     throw new RangeError(`The number of communications must be a whole number from 0 to ${MAX_SEED_COMS}`);
   const written = ROWS.slice(0, count).map(
     ([titulo, texto, fecha, autor, foto, adjuntos, audience], index) => ({
       id: ROWS.length - index,
-      titulo,
-      texto,
-      fecha: Date.parse(`${fecha}T09:00:00Z`),
+      titulo: calendar.text(titulo),
+      texto: calendar.text(texto),
+      fecha: calendar.date(Date.parse(`${fecha}T09:00:00Z`)),
       autor,
       foto,
       adjuntos,
       audience: count === undefined ? audience : "general",
     }),
   );
-  return count === undefined ? written : [...written, ...moreComs(count - written.length, ROWS.length + 1)];
+  return count === undefined
+    ? written
+    : [...written, ...moreComs(count - written.length, ROWS.length + 1, calendar)];
 }
 
 /** Each worker's favourites at the start, by communication id. */

@@ -1,4 +1,5 @@
 import type { ComSeed } from "./bulletin.js";
+import type { SeedCalendar } from "./calendar.js";
 
 /** A kind of communication: its title and text, written around a place and a date. */
 interface Subject {
@@ -279,9 +280,9 @@ const dateText = (time: number): string => {
  * `firstId` upwards: pictures on most, a document on about one in four, and titles that differ by subject,
  * place and date, so that a search by title narrows them down.
  */
-export function moreComs(count: number, firstId: number): ComSeed[] {
+export function moreComs(count: number, firstId: number, calendar: SeedCalendar): ComSeed[] {
   const coms: ComSeed[] = [];
-  let fecha = NEWEST;
+  let fecha = calendar.date(NEWEST);
   for (let n = 0; n < count; n++) {
     const subject = SUBJECTS[n % SUBJECTS.length];
     if (subject === undefined) break;

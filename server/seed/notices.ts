@@ -1,4 +1,5 @@
 import type { NoticeRecord } from "../../www/webapp/model/records.js";
+import type { SeedCalendar } from "./calendar.js";
 
 interface NoticeSeed {
   temporada: "2024/25" | "2025/26";
@@ -162,18 +163,21 @@ const PERSONAL_NOTICES: Record<string, NoticeSeed[]> = {
   ],
 };
 
-/** The notices of the worker at `index` (0-based) of the seed, newest first, with ids unique across workers. */
-export function seedNotices(login: string, index: number): NoticeRecord[] {
+/**
+ * The notices of the worker at `index` (0-based) of the seed, newest first, with ids unique across
+ * workers, dated by the calendar.
+ */
+export function seedNotices(login: string, index: number, calendar: SeedCalendar): NoticeRecord[] {
   const seeds = [...COMMON, ...(PERSONAL_NOTICES[login] ?? [])];
   return seeds
     .map((seed, n) => ({
       id: (index + 1) * 1000 + n + 1,
       estadoId: seed.leido ? "A" : "E",
-      titulo: seed.titulo,
-      texto: seed.texto,
-      fecha: Date.UTC(seed.fecha[0], seed.fecha[1] - 1, seed.fecha[2], 8, 30),
+      titulo: calendar.text(seed.titulo),
+      texto: calendar.text(seed.texto),
+      fecha: calendar.date(Date.UTC(seed.fecha[0], seed.fecha[1] - 1, seed.fecha[2], 8, 30)),
       remitente: seed.remitente,
-      temporada: seed.temporada,
+      temporada: calendar.text(seed.temporada),
     }))
     .sort((a, b) => b.fecha - a.fecha);
 }

@@ -1,12 +1,16 @@
 import { describe, expect, it } from "vitest";
+import type { OfferRecord, UserRecord } from "../../www/webapp/model/records.js";
+import { demoClient } from "../demoClient.js";
 import { MAX_SEED_COMS, SEED_FAVORITES, seedComs } from "./bulletin.js";
+import { SEED_DAY, SeedCalendar } from "./calendar.js";
 import { DOCUMENTS } from "./documents.js";
 import { seedNotices } from "./notices.js";
 import { seedOffers } from "./offers.js";
 import { seedWorkers } from "./workers.js";
 
+const calendar = new SeedCalendar(SEED_DAY);
 const workers = seedWorkers();
-const coms = seedComs();
+const coms = seedComs(calendar);
 
 describe("the seed data", () => {
   it("has at least three workers with distinct logins, passwords and valid DNI letters", () => {
@@ -23,14 +27,14 @@ describe("the seed data", () => {
   it("gives every worker at least eight notices of two seasons, some unread, with ids no other worker has", () => {
     const ids = new Set<unknown>();
     workers.forEach((worker, index) => {
-      const notices = seedNotices(worker.login, index);
+      const notices = seedNotices(worker.login, index, calendar);
       expect(notices.length).toBeGreaterThanOrEqual(8);
       expect(new Set(notices.map((notice) => notice.temporada)).size).toBe(2);
       expect(notices.some((notice) => notice.estadoId === "E")).toBe(true);
       for (const notice of notices) ids.add(notice.id);
     });
     expect(ids.size).toBe(
-      workers.reduce((sum, worker, index) => sum + seedNotices(worker.login, index).length, 0),
+      workers.reduce((sum, worker, index) => sum + seedNotices(worker.login, index, calendar).length, 0),
     );
   });
 
@@ -55,7 +59,7 @@ describe("the seed data", () => {
   });
 
   it("gives an active offer to two of the workers, one with the text null as its line", () => {
-    const offers = seedOffers();
+    const offers = seedOffers(calendar);
     expect(
       Object.keys(offers).filter((login) => workers.some((worker) => worker.login === login)),
     ).toHaveLength(2);
@@ -74,7 +78,7 @@ describe("the seed data", () => {
 });
 
 describe("a board of a given size", () => {
-  const board = seedComs(1000);
+  const board = seedComs(calendar, 1000);
 
   it("holds that many communications for everyone, newest first, with ids of their own", () => {
     expect(board).toHaveLength(1000);
@@ -83,7 +87,7 @@ describe("a board of a given size", () => {
     const dates = board.map((com) => com.fecha);
     expect(dates).toEqual([...dates].sort((a, b) => b - a));
     expect(board.slice(0, 3).map((com) => com.titulo)).toEqual(
-      seedComs()
+      seedComs(calendar)
         .slice(0, 3)
         .map((com) => com.titulo),
     );
@@ -112,14 +116,60 @@ describe("a board of a given size", () => {
   });
 
   it.each([[0], [5]])("takes the newest hand-written ones when it is smaller: %i", (count) => {
-    expect(seedComs(count).map((com) => com.titulo)).toEqual(
-      seedComs()
+    expect(seedComs(calendar, count).map((com) => com.titulo)).toEqual(
+      seedComs(calendar)
         .slice(0, count)
         .map((com) => com.titulo),
     );
   });
 
   it.each([[-1], [1.5], [MAX_SEED_COMS + 1]])("is refused for %d", (count) => {
-    expect(() => seedComs(count)).toThrow(RangeError);
+    expect(() => seedComs(calendar, count)).toThrow(RangeError);
+  });
+});
+
+describe("the seed's dates", () => {
+  const DAY_MS = 86_400_000;
+  // A Saturday, 347 days after the day the seed was written on.
+  const START = Date.UTC(2027, 0, 2, 9, 4);
+  const later = new SeedCalendar(START);
+
+  it("stay as written for a backend started on the day the seed was written", () => {
+    expect(seedOffers(calendar).jgarcia?.fechaLimite).toBe(Date.UTC(2026, 0, 28, 22, 59));
+    expect(coms[0]?.fecha).toBe(Date.UTC(2026, 0, 9, 9, 0));
+    expect(calendar.text("Comienza la campaña 2025/26, plan de 2026")).toBe(
+      "Comienza la campaña 2025/26, plan de 2026",
+    );
+  });
+
+  it("move to the start by whole weeks: the offers still open, the newest records of the last weeks", () => {
+    for (const offer of Object.values(seedOffers(later))) {
+      expect(offer.fechaLimite).toBeGreaterThan(START);
+      expect(offer.fechaLimite).toBeLessThan(START + 14 * DAY_MS);
+    }
+    const newest = Math.max(...seedNotices("jgarcia", 0, later).map((notice) => notice.fecha ?? 0));
+    expect(newest).toBeLessThan(START);
+    expect(newest).toBeGreaterThan(START - 14 * DAY_MS);
+    const [first] = seedComs(later);
+    expect(((first?.fecha ?? 0) - (coms[0]?.fecha ?? 0)) % (7 * DAY_MS)).toBe(0);
+  });
+
+  it("move the seasons and years the records name with them", () => {
+    const notices = seedNotices("jgarcia", 0, later);
+    expect(new Set(notices.map((notice) => notice.temporada))).toEqual(new Set(["2025/26", "2026/27"]));
+    expect(notices.map((notice) => notice.titulo)).toContain("Comienza la campaña 2026/27");
+    expect(notices.find((notice) => notice.titulo === "Comienza la campaña 2026/27")?.temporada).toBe(
+      "2026/27",
+    );
+    expect(later.text("el calendario de 2026")).toBe("el calendario de 2027");
+  });
+
+  it("give a backend the dates and seasons of the day it started on", async () => {
+    const client = demoClient({ now: () => START });
+    const token = await client.token("jgarcia");
+    const user = (await (await client.api("GET", "/user", { token })).json()) as UserRecord;
+    expect(user.efd.temporadas).toEqual(["2026/27", "2025/26", "2024/25"]);
+    const offer = (await (await client.api("GET", "/offer", { token })).json()) as OfferRecord;
+    expect(offer.fechaLimite).toBeGreaterThan(START);
   });
 });

@@ -32,6 +32,8 @@ export function seedWorkers(): WorkerSeed[] {
         estadoId: "ACT",
         estadoDesc: "Activo",
         fechaAlta: day(2023, 11, 6),
+        diasVacaciones: 6,
+        diasActivos: 112,
       },
     },
     {
@@ -51,6 +53,8 @@ export function seedWorkers(): WorkerSeed[] {
         estadoId: "LLA",
         estadoDesc: "Llamada para la campaña",
         fechaAlta: day(2024, 10, 14),
+        diasVacaciones: 3,
+        diasActivos: 64,
       },
     },
     {
@@ -70,6 +74,8 @@ export function seedWorkers(): WorkerSeed[] {
         estadoId: "PEN",
         estadoDesc: "Pendiente de incorporación",
         fechaAlta: day(2024, 11, 4),
+        diasVacaciones: 2,
+        diasActivos: 41,
       },
     },
   ];

@@ -1,5 +1,6 @@
 import type { NoticeRecord, OfferRecord } from "../../www/webapp/model/records.js";
 import { SEED_FAVORITES, seedComs, type ComSeed } from "../seed/bulletin.js";
+import { SeedCalendar } from "../seed/calendar.js";
 import { seedNotices } from "../seed/notices.js";
 import { seedOffers } from "../seed/offers.js";
 import { seedWorkers, type WorkerSeed } from "../seed/workers.js";
@@ -15,6 +16,10 @@ export interface WorkerState {
   favorites: Set<string>;
   /** The active offer; none once it has been answered. */
   offer: OfferRecord | undefined;
+  /** The id of the offer whose answer is arriving now: an offer takes one answer at a time. */
+  answering: string | undefined;
+  /** Ids of his offers that are no longer active: answered, or replaced by a newer one. */
+  pastOffers: Set<string>;
 }
 
 /** The size of the seed, for the benchmark and for tests of long lists. */
@@ -31,15 +36,22 @@ export class DemoState {
   /** Newest first. */
   coms: ComSeed[] = [];
   private lastId = 0;
+  private readonly calendar: SeedCalendar;
 
-  constructor(private readonly size: SeedSize = {}) {
+  /** The seed is dated from `start`, the backend's start, also after a reset. */
+  constructor(
+    private readonly size: SeedSize,
+    start: number,
+  ) {
+    this.calendar = new SeedCalendar(start);
     this.reset();
   }
 
   /** Back to the seed data. */
   reset(): void {
-    const offers = seedOffers();
-    this.coms = seedComs(this.size.communications);
+    const { calendar } = this;
+    const offers = seedOffers(calendar);
+    this.coms = seedComs(calendar, this.size.communications);
     this.workerMap = new Map(
       seedWorkers().map((seed, index) => [
         seed.login,
@@ -47,10 +59,20 @@ export class DemoState {
           login: seed.login,
           password: seed.password,
           factory: seed.factory,
-          record: seed.record,
-          notices: seedNotices(seed.login, index),
+          record: {
+            ...seed.record,
+            ...(seed.record.temporadas
+              ? { temporadas: seed.record.temporadas.map((season) => calendar.text(season)) }
+              : {}),
+            ...(seed.record.fechaAlta === undefined
+              ? {}
+              : { fechaAlta: calendar.date(seed.record.fechaAlta) }),
+          },
+          notices: seedNotices(seed.login, index, calendar),
           favorites: new Set(),
           offer: offers[seed.login],
+          answering: undefined,
+          pastOffers: new Set(),
         },
       ]),
     );
@@ -60,6 +82,12 @@ export class DemoState {
       worker.favorites = new Set(this.size.allFavorites ? visible : visible.filter((id) => chosen.has(id)));
     }
     this.lastId = 0;
+  }
+
+  /** Makes the offer the worker's active one, or leaves him none; the one he had is no longer active. */
+  setOffer(worker: WorkerState, offer: OfferRecord | undefined): void {
+    if (worker.offer !== undefined) worker.pastOffers.add(String(worker.offer.id));
+    worker.offer = offer;
   }
 
   workers(): WorkerState[] {

@@ -1,5 +1,6 @@
 import type { AnnouncementRecord, NoticeRecord, OfferRecord } from "../../www/webapp/model/records.js";
 import type { DemoContext } from "../context.js";
+import { seasonOf } from "../seed/calendar.js";
 import { DOCUMENTS } from "../seed/documents.js";
 import { OFFER_PENDING } from "../seed/offers.js";
 import type { PushLogEntry } from "../push/PushHub.js";
@@ -16,13 +17,6 @@ const DAY_MS = 86_400_000;
 
 /** Far enough either way for any date of an offer, as a time value. */
 const LATEST_TIME = 8.64e15;
-
-/** The season of a date: a campaign starts in September and ends in the summer after. */
-export function seasonOf(time: number): string {
-  const date = new Date(time);
-  const start = date.getUTCMonth() >= 8 ? date.getUTCFullYear() : date.getUTCFullYear() - 1;
-  return `${start}/${String((start + 1) % 100).padStart(2, "0")}`;
-}
 
 function workersNamed(ctx: DemoContext, fields: Fields, required: boolean): WorkerState[] | string {
   const login = fields.text("login");
@@ -116,7 +110,7 @@ function offer(ctx: DemoContext, fields: Fields): Published | string {
       fields.text("texto") ??
       "Incorporación para la próxima fase de la campaña. Contrato de campaña a jornada completa según el convenio, con transporte de empresa.",
   };
-  worker.offer = record;
+  ctx.state.setOffer(worker, record);
   const pushed = ctx.push.publish(topicsOf(worker).efd, {
     type: "oferta",
     title: "Nueva oferta de trabajo",

@@ -124,6 +124,33 @@ describe("the test interface", () => {
   });
 });
 
+describe("the offer's own events", () => {
+  it("withdraws a worker's offer: it is no longer there, and an answer to it is refused", async () => {
+    const client = demoClient();
+    const token = await client.token("jgarcia");
+
+    expect(await (await client.test("withdraw-offer", { login: "jgarcia" })).json()).toEqual({
+      withdrawn: "OF-2026-0031",
+    });
+
+    expect(await read<OfferRecord>(client, "jgarcia", "/offer")).toEqual({});
+    const answer = await client.api("POST", "/offer/OF-2026-0031/accept", { token, body: "{}" });
+    expect(answer.status).toBe(409);
+  });
+
+  it("sends a reminder of a type to a worker's own topic, and changes no record", async () => {
+    const client = demoClient();
+
+    const reply = (await (await client.test("push", { login: "jgarcia", type: "oferta" })).json()) as {
+      pushed: { topic: string; payload: { type: string } }[];
+    };
+
+    expect(reply.pushed).toMatchObject([{ topic: "mivaro-efd-jgarcia", payload: { type: "oferta" } }]);
+    expect((await read<OfferRecord>(client, "jgarcia", "/offer")).id).toBe("OF-2026-0031");
+    expect((await client.test("push", { login: "jgarcia", type: "otra" })).status).toBe(400);
+  });
+});
+
 describe("publishing", () => {
   it("adds an unread notice for one worker and sends it to his own topic", async () => {
     const client = demoClient();

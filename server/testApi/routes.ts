@@ -5,6 +5,7 @@ import { ENDPOINT_IDS } from "../endpoints.js";
 import { TEST_BODY_BYTES } from "../limits.js";
 import { DOCUMENTS } from "../seed/documents.js";
 import { topicsOf } from "../state/views.js";
+import { isPushType, PUSH_TYPES } from "../../www/webapp/model/records.js";
 import { Fields } from "./fields.js";
 import { parseInjection } from "./inject.js";
 import { publish } from "./publish.js";
@@ -93,6 +94,31 @@ export function registerTestRoutes(app: Hono, ctx: DemoContext): void {
     if (typeof request === "string") return invalid(c, request);
     ctx.injections.add(request.endpoint, request.injection);
     return c.json({ ok: true, pending: ctx.injections.pending() });
+  });
+
+  post("/withdraw-offer", (c, fields) => {
+    const login = workerOf(c, fields);
+    if (login instanceof Response) return login;
+    const worker = ctx.state.worker(login);
+    const id = worker?.offer?.id ?? null;
+    if (worker) ctx.state.setOffer(worker, undefined);
+    return c.json({ withdrawn: id });
+  });
+
+  // A push message that brings no new record, such as a reminder of the offer a worker has yet to answer.
+  post("/push", (c, fields) => {
+    const login = workerOf(c, fields);
+    if (login instanceof Response) return login;
+    const type = fields.text("type");
+    if (!isPushType(type)) return invalid(c, `type must be one of ${Object.keys(PUSH_TYPES).join(", ")}`);
+    const worker = ctx.state.worker(login);
+    if (!worker) return invalid(c, `no worker with the login ${login}`, 404);
+    const pushed = ctx.push.publish(topicsOf(worker).efd, {
+      type,
+      title: fields.text("titulo") ?? "Recordatorio",
+      body: fields.text("texto") ?? "Tienes algo pendiente en la aplicación.",
+    });
+    return c.json({ pushed: [pushed] });
   });
 
   post("/publish", (c, fields) => {

@@ -100,6 +100,8 @@ describe("an expired server session", () => {
           kind: "error",
           text: text("appErrorFailedSessionTimeout"),
           compact: phone,
+          // The text is shared with a time-out, which restarts nothing: the button tells of the restart.
+          labels: { OK: text("restartAppLabel") },
         }),
       ]);
       expect(app.platform.page.reloads).toBe(0);

@@ -13,10 +13,12 @@ import { CameraRecovery } from "./session/CameraRecovery.js";
 import { SliderNav } from "./shell/SliderNav.js";
 import { createPushHandlers } from "./session/pushHandlers.js";
 import { UserDataLoad } from "./session/UserDataLoad.js";
+import { Counters } from "./session/Counters.js";
+import { OfferAnswer } from "./session/OfferAnswer.js";
+import type { AppServices } from "./session/services.js";
 import type { AppEvents } from "./model/events.js";
 import { getGlobalEventBus } from "./model/events.js";
 import { createDeviceModel, type AppModels } from "./model/models.js";
-import { platform } from "./platform/index.js";
 import type { PendingResult } from "./platform/types.js";
 import { getTexts } from "./resources/i18n/index.js";
 import {
@@ -29,20 +31,15 @@ import {
   type ViewName,
 } from "./screens.js";
 import type { AppRouter, SessionContext, ShellComponent } from "./ComponentFaces.js";
-import { AjaxCaller } from "./utils/AjaxCaller.js";
-import { AttachmentHandler } from "./utils/AttachmentHandler.js";
-import { ConfigHelper } from "./utils/ConfigHelper.js";
-import { AuthHandler } from "./utils/AuthHandler.js";
 import { getErrorMessageLabel, standardAjaxErrorDetail } from "./utils/errorLabels.js";
 import { formatter } from "./utils/formatter.js";
-import { PushHandler } from "./utils/PushHandler.js";
-import { WorkerServiceFacade } from "./services/WorkerServiceFacade.js";
 import { App } from "./shell/App.controller.js";
 import type { TextKey } from "./resources/i18n/texts.js";
 
 export interface ComponentOptions {
   location: HashLocation;
   scheduler: RenderScheduler;
+  services: AppServices;
 }
 
 /** The application component: start-up, the app-wide models, the session rules and the shell. */
@@ -55,24 +52,14 @@ export class Component implements ShellComponent {
   readonly formatter = formatter;
   readonly models = new ModelContainer<AppModels>();
 
+  readonly services: AppServices;
+  readonly counters: Counters;
+  readonly answer: OfferAnswer;
   private readonly eventBus = new EventBus<AppEvents>();
-  private readonly sliderNav = new SliderNav();
+  private readonly sliderNav: SliderNav;
   /** What the session's helpers are given of the component. */
-  private readonly session: SessionContext = {
-    models: this.models,
-    bus: this.eventBus,
-    router: () => this.getRouter(),
-    text: (key, values) => this.text(key, values),
-    currentView: () => this._currentView,
-    resumed: () => this._resumed,
-    reload: () => {
-      this._initializeDataModel();
-    },
-    subscribeTopics: () => {
-      this._subscribePushNotifications();
-    },
-  };
-  private readonly userData = new UserDataLoad(this.session);
+  private readonly session: SessionContext;
+  private readonly userData: UserDataLoad;
   private router: AppRouter | undefined;
   private cameraRecovery: CameraRecovery | undefined;
   private densityClass: string | undefined;
@@ -81,12 +68,42 @@ export class Component implements ShellComponent {
     private readonly root: HTMLElement,
     private readonly options: ComponentOptions,
   ) {
+    const { services } = options;
+    this.services = services;
+    this.sliderNav = new SliderNav(services.platform);
+    this.counters = new Counters({
+      models: this.models,
+      badge: services.platform.badge,
+      markings: services.facade,
+    });
+    this.answer = new OfferAnswer(this.models);
+    this.session = this.sessionContext();
+    this.userData = new UserDataLoad(this.session, services);
     // The manifest's models exist before the start-up runs.
     this.models.setModel(new JSONModel(getTexts()), "i18n");
   }
 
+  /** What the session's helpers are given of the component. */
+  private sessionContext(): SessionContext {
+    return {
+      models: this.models,
+      bus: this.eventBus,
+      counters: this.counters,
+      router: () => this.getRouter(),
+      text: (key, values) => this.text(key, values),
+      currentView: () => this._currentView,
+      resumed: () => this._resumed,
+      reload: () => {
+        this._initializeDataModel();
+      },
+      subscribeTopics: () => {
+        this._subscribePushNotifications();
+      },
+    };
+  }
+
   init(): void {
-    this.models.setModel(createDeviceModel(platform().device), "device");
+    this.models.setModel(createDeviceModel(this.services.platform.device), "device");
     this._initializeSessionTimeoutManagement();
     this._initializeBaseObjectSingletonClasses();
     this._initializeDataModel();
@@ -171,14 +188,14 @@ export class Component implements ShellComponent {
     if (this.densityClass === undefined) {
       const body = document.body.classList;
       if (body.contains("sizeCompact") || body.contains("sizeCozy")) this.densityClass = "";
-      else this.densityClass = platform().device.touch ? "sizeCozy" : "sizeCompact";
+      else this.densityClass = this.services.platform.device.touch ? "sizeCozy" : "sizeCompact";
     }
     return this.densityClass;
   }
 
   /** Clears the iOS status bar. */
   getTopPadding(): string {
-    return platform().device.platform === "iOS" ? "iosTopPadding" : "";
+    return this.services.platform.device.platform === "iOS" ? "iosTopPadding" : "";
   }
 
   // ---- Slide-out panel and back navigation ------------------------------------------------------------
@@ -219,7 +236,7 @@ export class Component implements ShellComponent {
     BusyIndicator.onClose(() => {
       this.busyIndicatorOpen = false;
     });
-    platform().lifecycle.onBackButton(() => {
+    this.services.platform.lifecycle.onBackButton(() => {
       if (this.busyIndicatorOpen) return;
       if (backNavigationViews.has(this._currentView)) this.onNavBack();
       else this.toggleSliderNav();
@@ -234,19 +251,17 @@ export class Component implements ShellComponent {
       BusyIndicator.hideAll();
       MessageBox.error(this.text("appErrorFailedSessionTimeout"), {
         compact: this.getModel("device")?.getData().system.phone === true,
+        labels: { OK: this.text("restartAppLabel") },
         onClose: () => {
-          platform().page.reload();
+          this.services.platform.page.reload();
         },
       });
     });
   }
 
   _initializeBaseObjectSingletonClasses(): void {
-    WorkerServiceFacade.getInstance().setOwnerComponent(this);
-    AjaxCaller.getInstance().setOwnerComponent(this);
-    AttachmentHandler.getInstance().setOwnerComponent(this);
-    AuthHandler.getInstance().setOwnerComponent(this);
-    PushHandler.getInstance().setOwnerComponent(this);
+    const { facade, ajax, attachments, auth, push } = this.services;
+    for (const singleton of [facade, ajax, attachments, auth, push]) singleton.setOwnerComponent(this);
   }
 
   /** Creates the list and offer models once, renews the version, and loads the user record. */
@@ -256,6 +271,7 @@ export class Component implements ShellComponent {
     this.createOnce("noticesModel", () => ({}));
     this.createOnce("offerModel", () => ({}));
     this.createOnce("offerRejectModel", () => ({}));
+    this.createOnce("answerModel", () => ({}));
     this.setModel(
       new JSONModel({ build: this.text("build"), version: this.text("version"), mode: this.workingMode() }),
       "versionModel",
@@ -264,14 +280,17 @@ export class Component implements ShellComponent {
   }
 
   _initializePushNotifications(): void {
-    const { onBackgroundNotification, onForegroundNotification } = createPushHandlers(this.session);
-    PushHandler.getInstance().initializeHandlers(onBackgroundNotification, onForegroundNotification);
+    const { onBackgroundNotification, onForegroundNotification } = createPushHandlers(
+      this.session,
+      this.services.auth,
+    );
+    this.services.push.initializeHandlers(onBackgroundNotification, onForegroundNotification);
   }
 
   _subscribePushNotifications(): void {
     const topics = this.getModel("dataModel")?.getData().topics;
     if (!topics) return;
-    PushHandler.getInstance().subscribe(topics.general, topics.fabrica, topics.efd);
+    this.services.push.subscribe(topics.general, topics.fabrica, topics.efd);
   }
 
   /** A later run keeps the model and what it holds. */
@@ -281,7 +300,7 @@ export class Component implements ShellComponent {
 
   private workingMode(): string | undefined {
     try {
-      return ConfigHelper.getInstance().getWorkingMode();
+      return this.services.config().getWorkingMode();
     } catch {
       // The load that follows reports an unreadable configuration with its retry.
       return undefined;
@@ -300,9 +319,9 @@ export class Component implements ShellComponent {
     this.router = new Router<Target, RouteName>(
       routes,
       this.options.location,
-      (target) => {
+      (target, returning) => {
         if (!host.has(target)) throw new Error(`No screen is known for the target ${String(target)}`);
-        return host.present(target);
+        return host.present(target, returning);
       },
       (error) => {
         Log.error("A screen could not be shown", error);
@@ -313,7 +332,7 @@ export class Component implements ShellComponent {
 
   /** The pause and resume of the device. */
   private _initializeLifecycle(): void {
-    const { storage, timers, lifecycle } = platform();
+    const { storage, timers, lifecycle } = this.services.platform;
     this.cameraRecovery = new CameraRecovery({
       storage,
       timers,
@@ -323,6 +342,7 @@ export class Component implements ShellComponent {
       closeDialogs: () => {
         MessageBox.closeAll();
       },
+      answer: this.answer,
     });
     lifecycle.onPause(() => {
       this.onPause();
@@ -333,8 +353,8 @@ export class Component implements ShellComponent {
   }
 
   private requestPushPermission(): void {
-    void platform()
-      .push.requestPermission()
+    void this.services.platform.push
+      .requestPermission()
       .catch(() => false)
       .then((granted) => {
         if (granted) this._initializePushNotifications();

@@ -4,6 +4,9 @@ import type { ModelContainer } from "./core/ModelContainer.js";
 import type { Router } from "./core/Router.js";
 import type { AppEvents } from "./model/events.js";
 import type { AppModels } from "./model/models.js";
+import type { Counters } from "./session/Counters.js";
+import type { OfferAnswer } from "./session/OfferAnswer.js";
+import type { AppServices } from "./session/services.js";
 import type { TextKey } from "./resources/i18n/texts.js";
 import type { RouteName, Target, ViewName } from "./screens.js";
 
@@ -16,6 +19,7 @@ export type AppRouter = Router<Target, RouteName>;
 export interface SessionContext {
   readonly models: ModelContainer<AppModels>;
   readonly bus: EventBus<AppEvents>;
+  readonly counters: Counters;
   /** The router, which exists once the root screen has been made. */
   router(): AppRouter;
   text(key: TextKey, values?: readonly unknown[]): string;
@@ -35,6 +39,12 @@ export interface AppComponent {
   readonly currentView: string;
   readonly initialized: boolean;
   readonly resumed: boolean;
+  /** The unread notices and pending offers, and the badge that follows them. */
+  readonly counters: Counters;
+  /** The answer to the active offer that the worker is preparing. */
+  readonly answer: OfferAnswer;
+  /** The platform and the services the app was made with. */
+  readonly services: AppServices;
   getEventBus(): EventBus<AppEvents>;
   getRouter(): AppRouter;
   getModel<K extends keyof AppModels>(name: K): JSONModel<AppModels[K]> | undefined;

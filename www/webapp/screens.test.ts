@@ -45,6 +45,7 @@ describe("the screen table", () => {
       ["favorites", "idFavoritesOption"],
       ["activeOffer", "idActiveOfferOption"],
       ["workBalance", "idWorkBalanceOption"],
+      ["faqs", "idHelpOption"],
     ]);
   });
 

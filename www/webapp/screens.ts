@@ -2,7 +2,7 @@ import type { RouteConfig } from "./core/Router.js";
 import type { Screen } from "./core/Screen.js";
 import type { ScreenLoader } from "./core/ScreenHost.js";
 import type { ScreenView } from "./core/ScreenView.js";
-import type { AppEvents } from "./model/events.js";
+import type { RefreshEvent } from "./model/records.js";
 import type { LanguageTexts, TextKey } from "./resources/i18n/texts.js";
 import type { ShellComponent } from "./ComponentFaces.js";
 import { screen as myProfile } from "./screens/MyProfile/MyProfile.controller.js";
@@ -12,11 +12,8 @@ import { addTexts } from "./resources/i18n/index.js";
 /** What the hardware back button does on a screen: open or close the menu, or go one step back. */
 export type BackButton = "menu" | "back";
 
-/** The push refresh events, each heard by the one screen that reloads its data on it. */
-export type RefreshEvent = Exclude<keyof AppEvents["push"], "data">;
-
 /** The pictures of the menu's options. */
-export type MenuIcon = "person" | "notices" | "bulletin" | "star" | "offer" | "balance";
+export type MenuIcon = "person" | "notices" | "bulletin" | "star" | "offer" | "balance" | "help";
 
 /** The figures the menu shows beside an option. */
 export type MenuFigure = "unreadNotices" | "pendingOffers";
@@ -145,13 +142,6 @@ export const screens = {
     load: async () =>
       (await import("./screens/ActiveOfferRejectAttached/ActiveOfferRejectAttached.controller.js")).screen,
   },
-  Faqs: {
-    route: "faqs",
-    pattern: "faqs",
-    viewName: "faqs",
-    back: "menu",
-    load: async () => (await import("./screens/Faqs/Faqs.controller.js")).screen,
-  },
   WorkBalance: {
     route: "workBalance",
     pattern: "work-balance",
@@ -159,6 +149,15 @@ export const screens = {
     back: "menu",
     menu: { id: "idWorkBalanceOption", label: "menuWorkBalanceLabel", icon: "balance" },
     load: async () => (await import("./screens/WorkBalance/WorkBalance.controller.js")).screen,
+  },
+  Faqs: {
+    route: "faqs",
+    pattern: "faqs",
+    viewName: "faqs",
+    back: "menu",
+    // The answers in the app's own words; the menu's FAQ document entry comes after it.
+    menu: { id: "idHelpOption", label: "menuHelpLabel", icon: "help" },
+    load: async () => (await import("./screens/Faqs/Faqs.controller.js")).screen,
   },
 } as const satisfies Record<string, ScreenRow>;
 

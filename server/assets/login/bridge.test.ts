@@ -13,7 +13,7 @@ interface Posted {
 function framedPage(
   script: string,
   attributes: Record<string, string> = {},
-  options: { top?: boolean } = {},
+  options: { top?: boolean; globals?: Record<string, unknown> } = {},
 ) {
   const storage = new Map<string, string>();
   const posted: Posted[] = [];
@@ -28,6 +28,7 @@ function framedPage(
     addEventListener: (type: string, listener: (event: unknown) => void) => {
       if (type === "message") listeners.push(listener);
     },
+    ...options.globals,
   };
   window["parent"] = options.top === true ? window : parent;
   const element = { getAttribute: (name: string) => attributes[name] ?? null };
@@ -110,4 +111,21 @@ describe("the token script of the page after a login", () => {
     const page = framedPage("./token.js", { "data-token": "tok-123" });
     expect(page.storage.get("access_token")).toBe("tok-123");
   });
+
+  /** The in-app browser's message channel, where each system puts it. */
+  const channels = (post: (text: unknown) => void): [string, Record<string, unknown>][] => [
+    ["Android's", { cordova_iab: { postMessage: post } }],
+    ["iOS's", { webkit: { messageHandlers: { cordova_iab: { postMessage: post } } } }],
+  ];
+
+  it.each(channels(() => undefined).map(([name]) => name))(
+    "hands the token over through %s in-app browser channel, and leaves none in storage",
+    (name) => {
+      const sent: unknown[] = [];
+      const globals = channels((text) => sent.push(text)).find(([each]) => each === name)?.[1];
+      const page = framedPage("./token.js", { "data-token": "tok-123" }, { top: true, globals });
+      expect(sent.map((text) => JSON.parse(String(text)) as unknown)).toEqual([{ access_token: "tok-123" }]);
+      expect(page.storage.size).toBe(0);
+    },
+  );
 });

@@ -69,12 +69,12 @@ describe("BusyIndicator", () => {
     expect(log).toEqual(["opened"]);
   });
 
-  it("forgets presenter, listeners and state on reset", () => {
+  it("closes what is open and forgets presenter, listeners and state on reset", () => {
     const { log } = watch();
     BusyIndicator.show();
     BusyIndicator.reset();
     BusyIndicator.show();
 
-    expect(log).toEqual(["open", "opened"]);
+    expect(log).toEqual(["open", "opened", "close"]);
   });
 });

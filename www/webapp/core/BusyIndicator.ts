@@ -62,6 +62,8 @@ export const BusyIndicator = {
   },
   /** Back to a closed indicator without presenter or listeners. */
   reset(): void {
+    // An overlay left open would go on holding the page.
+    if (holders > 0) presenter?.close();
     holders = 0;
     presenter = undefined;
     opened.clear();

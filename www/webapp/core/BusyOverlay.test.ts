@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from "vitest";
 import { BusyIndicator } from "./BusyIndicator.js";
-import { BusyOverlay } from "./BusyOverlay.js";
+import { ABOVE_BUSY_ATTRIBUTE, BusyOverlay } from "./BusyOverlay.js";
 
 let host: HTMLElement;
 
@@ -56,5 +56,47 @@ describe("the busy overlay's progress", () => {
   it("is not drawn while the indicator is closed", () => {
     BusyIndicator.progress({ label: "Descargando…", fraction: 0.5 });
     expect(host.querySelector(".busyIndicator-progress")).toBeNull();
+  });
+});
+
+describe("while the busy overlay shows", () => {
+  function control(parent: HTMLElement = host): { button: HTMLButtonElement; heard: string[] } {
+    const button = document.createElement("button");
+    parent.append(button);
+    const heard: string[] = [];
+    for (const type of ["click", "keydown"]) button.addEventListener(type, () => heard.push(type));
+    return { button, heard };
+  }
+
+  function press(button: HTMLElement, key: string): boolean {
+    return button.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true }));
+  }
+
+  it("no key and no activation reaches the app, until it goes", () => {
+    const { button, heard } = control();
+    BusyIndicator.show();
+    button.click();
+    expect(press(button, "Enter")).toBe(false);
+    expect(heard).toEqual([]);
+
+    BusyIndicator.hide();
+    button.click();
+    expect(press(button, "Enter")).toBe(true);
+    expect(heard).toEqual(["click", "keydown"]);
+  });
+
+  it("Tab still moves the focus, and a layer above it stays usable", () => {
+    const layer = document.createElement("div");
+    layer.setAttribute(ABOVE_BUSY_ATTRIBUTE, "");
+    document.body.append(layer);
+    const above = control(layer);
+    const app = control();
+    BusyIndicator.show();
+
+    expect(press(app.button, "Tab")).toBe(true);
+    above.button.click();
+    expect(press(above.button, "Enter")).toBe(true);
+    expect(app.heard).toEqual(["keydown"]);
+    expect(above.heard).toEqual(["click", "keydown"]);
   });
 });

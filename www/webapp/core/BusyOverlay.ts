@@ -7,9 +7,22 @@ interface ProgressParts {
 }
 
 /**
+ * Marks a layer that stands above the busy indicator and stays usable while it shows: the platform's
+ * own windows (a login page, say) and development tools beside the app.
+ */
+export const ABOVE_BUSY_ATTRIBUTE = "data-above-busy";
+
+/**
+ * What a worker does to a control without a pointer: a key, or the click that a screen reader sends to
+ * the control itself (past any layer). Tab still moves the focus: it changes nothing.
+ */
+const INPUT_EVENTS = ["keydown", "keypress", "beforeinput", "click", "dblclick", "auxclick", "paste", "drop"];
+
+/**
  * The busy indicator's drawing: a layer that takes every tap at once, with a spinner that fades in only
  * when the wait lasts, so quick calls do not flicker; a download adds its progress under the spinner.
- * Plain DOM, so the first screen need not wait for any component library.
+ * While it shows, no key and no screen reader's activation reaches the app either. Plain DOM, so the
+ * first screen need not wait for any component library.
  */
 export class BusyOverlay implements BusyPresenter {
   private element: HTMLElement | undefined;
@@ -24,9 +37,13 @@ export class BusyOverlay implements BusyPresenter {
     const element = (this.element ??= this.create());
     element.hidden = false;
     this.host.setAttribute("aria-busy", "true");
+    const view = this.host.ownerDocument.defaultView;
+    for (const type of INPUT_EVENTS) view?.addEventListener(type, this.refuseInput, true);
   }
 
   close(): void {
+    const view = this.host.ownerDocument.defaultView;
+    for (const type of INPUT_EVENTS) view?.removeEventListener(type, this.refuseInput, true);
     if (this.element) {
       this.element.hidden = true;
       for (const name of ["aria-valuenow", "aria-valuemin", "aria-valuemax", "aria-valuetext"]) {
@@ -57,6 +74,15 @@ export class BusyOverlay implements BusyPresenter {
       element.removeAttribute("aria-valuenow");
     }
   }
+
+  /** Caught on the way down, before any control of the app hears it. */
+  private readonly refuseInput = (event: Event): void => {
+    if (event instanceof KeyboardEvent && event.key === "Tab") return;
+    const target = event.target;
+    if (target instanceof Element && target.closest(`[${ABOVE_BUSY_ATTRIBUTE}]`)) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
 
   private create(): HTMLElement {
     const element = document.createElement("div");

@@ -18,6 +18,12 @@ function hashOf(fragment: string): string {
 }
 
 export class WindowHashLocation implements HashLocation {
+  constructor() {
+    // The screens say where the page stands when the worker comes back: the browser's own guess, made
+    // before the screen is shown, would be undone by it.
+    window.history.scrollRestoration = "manual";
+  }
+
   get(): string {
     return hashOf(window.location.hash);
   }

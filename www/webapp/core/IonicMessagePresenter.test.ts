@@ -11,7 +11,7 @@ vi.mock("./ionic/alert.js", () => {
 });
 
 const labels = {
-  actions: { OK: "Aceptar", CANCEL: "Cancelar", RETRY: "Reintentar" },
+  actions: { OK: "Aceptar", CANCEL: "Cancelar", RETRY: "Reintentar", OPEN: "Abrir", CLOSE: "Cerrar" },
   titles: {
     success: "Hecho",
     information: "Información",

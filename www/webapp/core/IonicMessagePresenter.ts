@@ -17,7 +17,9 @@ interface AlertElement extends HTMLElement {
 
 /** Message boxes over Ionic's alert, whose code is fetched with the first box. */
 export class IonicMessagePresenter implements MessagePresenter {
-  private readonly open = new Set<AlertElement>();
+  private readonly open = new Map<AlertElement, MessageRequest>();
+  /** Asked for and not on screen yet; a box whose screen was left meanwhile is never shown. */
+  private readonly waiting = new Set<MessageRequest>();
   private queue: Promise<void> = Promise.resolve();
 
   private readonly toasts: Toast;
@@ -34,12 +36,13 @@ export class IonicMessagePresenter implements MessagePresenter {
   }
 
   show(request: MessageRequest): void {
+    this.waiting.add(request);
     // Boxes appear in the order they were asked for, even while the alert's code is still loading.
     this.queue = this.queue
       .then(() => this.present(request))
       .catch((error: unknown) => {
         Log.error("A message box could not be shown", error);
-        this.showPlainly(request);
+        if (this.waiting.delete(request)) this.showPlainly(request);
       });
   }
 
@@ -50,7 +53,7 @@ export class IonicMessagePresenter implements MessagePresenter {
 
   /**
    * Without the alert's code (it could not be fetched) the browser's own dialog still tells the worker;
-   * its button stands for the box's first action, Cancel for the second of a confirmation.
+   * its button stands for the box's first action, Cancel for the second of a box with two.
    */
   private showPlainly(request: MessageRequest): void {
     const actions = request.actions ?? ["OK"];
@@ -58,16 +61,28 @@ export class IonicMessagePresenter implements MessagePresenter {
       .filter((part) => part !== "")
       .join("\n\n");
     let action: MessageAction | null = actions[0] ?? null;
-    if (actions.includes("CANCEL")) action = window.confirm(message) ? (actions[0] ?? null) : "CANCEL";
+    if (actions.length > 1) action = (window.confirm(message) ? actions[0] : actions[1]) ?? null;
     else window.alert(message);
     request.onClose?.(action);
   }
 
   closeAll(): void {
-    for (const alert of [...this.open]) void alert.dismiss(undefined, "close-all");
+    for (const alert of [...this.open.keys()]) void alert.dismiss(undefined, "close-all");
+  }
+
+  closeWithin(owner: HTMLElement): void {
+    for (const request of [...this.waiting]) {
+      if (request.owner === undefined || !owner.contains(request.owner)) continue;
+      this.waiting.delete(request);
+      request.onClose?.(null);
+    }
+    for (const [alert, request] of [...this.open]) {
+      if (request.owner !== undefined && owner.contains(request.owner)) void alert.dismiss(undefined, "left");
+    }
   }
 
   private async present(request: MessageRequest): Promise<void> {
+    if (!this.waiting.has(request)) return;
     // The alert's code and the box's own come with the first box.
     const [{ alertController }, { alertOptions, toAction }] = await Promise.all([
       import("./ionic/alert.js"),
@@ -76,7 +91,12 @@ export class IonicMessagePresenter implements MessagePresenter {
     const alert = (await alertController.create(
       alertOptions(request, this.labels),
     )) as unknown as AlertElement;
-    this.open.add(alert);
+    // Its screen may have been left while the box was being made.
+    if (!this.waiting.delete(request)) {
+      alert.remove();
+      return;
+    }
+    this.open.set(alert, request);
     void alert.onDidDismiss().then(({ role }) => {
       this.open.delete(alert);
       request.onClose?.(toAction(role));

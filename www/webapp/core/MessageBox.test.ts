@@ -15,6 +15,7 @@ function record(box: Box) {
   box.install({
     show: (request) => shown.push(request),
     closeAll: () => closedAll++,
+    closeWithin: () => undefined,
   });
   return { shown, closedAll: () => closedAll };
 }

@@ -3,7 +3,7 @@ import { Dialog } from "./Dialog.js";
 export type MessageKind = "success" | "information" | "warning" | "error" | "confirm";
 
 /** What closed the box: an action's button, or null when it was dismissed otherwise. */
-export type MessageAction = "OK" | "CANCEL" | "RETRY";
+export type MessageAction = "OK" | "CANCEL" | "RETRY" | "OPEN" | "CLOSE";
 
 export interface MessageOptions {
   title?: string;
@@ -13,6 +13,13 @@ export interface MessageOptions {
   compact?: boolean;
   /** The buttons; one OK by default, OK and Cancel for a confirmation. */
   actions?: readonly MessageAction[];
+  /** Button texts that say what this box's actions do, in place of the plain OK or Cancel. */
+  labels?: Partial<Readonly<Record<MessageAction, string>>>;
+  /**
+   * The screen the box belongs to: it closes when the worker leaves that screen, as the screen's dialogs
+   * do, so that a question is never answered over another screen.
+   */
+  owner?: HTMLElement;
   /** Runs once, when the box has closed. */
   onClose?: (action: MessageAction | null) => void;
 }
@@ -26,6 +33,8 @@ export interface MessageRequest extends MessageOptions {
 export interface MessagePresenter {
   show(request: MessageRequest): void;
   closeAll(): void;
+  /** Closes the boxes that belong to an element, those still waiting to be shown too; nothing is chosen. */
+  closeWithin(owner: HTMLElement): void;
   /** Gets ready for the first box ahead of time, where that takes work (fetching code, say). */
   prepare?(): void;
   /** A short confirmation that needs no answer and goes by itself. */
@@ -73,5 +82,9 @@ export const MessageBox = {
   closeAll(): void {
     presenter?.closeAll();
     Dialog.closeAll();
+  },
+  /** Closes the boxes of a screen that is being left; their close handlers run, with no action. */
+  closeWithin(owner: HTMLElement): void {
+    presenter?.closeWithin(owner);
   },
 };

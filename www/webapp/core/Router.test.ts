@@ -31,17 +31,20 @@ function deferred(): Deferred {
 function startRouter(initialHash = "", present: TargetPresenter<Target> = () => Promise.resolve()) {
   const location = new MemoryHashLocation(initialHash);
   const log: string[] = [];
-  const router = new Router<Target>(routes, location, (target) => {
+  const returns: boolean[] = [];
+  const router = new Router<Target>(routes, location, (target, returning) => {
     log.push(`show ${target}`);
-    return present(target);
+    returns.push(returning);
+    return present(target, returning);
   });
   for (const route of routes) {
     router.attachPatternMatched(route.name, (match) => {
       log.push(`${match.name} ${JSON.stringify(match.arguments)}`);
+      if (match.returning !== returns.at(-1)) throw new Error("The presenter and the handlers disagree");
     });
   }
   router.initialize();
-  return { router, location, log };
+  return { router, location, log, returns };
 }
 
 describe("Router", () => {
@@ -236,6 +239,23 @@ describe("Router", () => {
 
     expect(location.get()).toBe(hash);
     expect(router.hasPrevious()).toBe(previous);
+  });
+
+  it("tells the presenter and the handlers whether the worker comes back to an entry of the history", async () => {
+    const { router, location, returns } = startRouter("");
+    router.navTo("noticeList");
+    router.navTo("noticeDetail", { id: "1" });
+    router.back();
+    await router.settled();
+    router.navTo("main");
+    router.navTo("noticeList");
+    // An address changed from outside the app that names the entry before is a step back too.
+    location.set("", false);
+    await router.settled();
+    const displayed = router.display("notice", "notices", {});
+    await displayed;
+
+    expect(returns).toEqual([false, false, false, true, false, false, true, false]);
   });
 
   it("displays a target without touching the address, the history or the route handlers", async () => {

@@ -12,6 +12,8 @@ export type RouteParameters = Record<string, string>;
 export interface RouteMatch {
   name: string;
   arguments: RouteParameters;
+  /** The worker came back to an entry of the history (back, or forward again), rather than to a new one. */
+  returning: boolean;
 }
 
 export interface TargetDisplay {
@@ -22,8 +24,11 @@ export interface TargetDisplay {
 type MatchHandler = (match: RouteMatch) => void;
 type DisplayHandler = (display: TargetDisplay) => void;
 
-/** Shows a target (loading and creating its screen on first use) before its route's handlers run. */
-export type TargetPresenter<T extends string> = (target: T) => Promise<void>;
+/**
+ * Shows a target (loading and creating its screen on first use) before its route's handlers run; told
+ * whether the worker is coming back to it through the history.
+ */
+export type TargetPresenter<T extends string> = (target: T, returning: boolean) => Promise<void>;
 
 interface CompiledRoute<T extends string, R extends string> extends RouteConfig<T, R> {
   regex: RegExp;
@@ -125,7 +130,7 @@ export class Router<T extends string, R extends string = string> {
   /** Shows a target without touching the address or the history. */
   display(target: T, from: string, data: unknown): Promise<void> {
     return this.chain(async () => {
-      await this.present(target);
+      await this.present(target, false);
       for (const handler of this.displayHandlers.get(target) ?? []) handler({ from, data });
     });
   }
@@ -145,13 +150,12 @@ export class Router<T extends string, R extends string = string> {
   }
 
   private onHashChange(hash: string): void {
-    this.record(hash);
-    this.enqueue(hash);
+    this.enqueue(hash, this.record(hash));
   }
 
   // Our own navigations are known for what they are; any other change (back, the browser's own buttons)
-  // is placed by the entries beside the current one.
-  private record(hash: string): void {
+  // is placed by the entries beside the current one. Whether it went back to an entry of the history.
+  private record(hash: string): boolean {
     const own = this.pending[0]?.hash === hash ? this.pending.shift() : undefined;
     if (own?.replace) this.history[this.position] = hash;
     else if (!own && this.history[this.position - 1] === hash) this.position--;
@@ -159,15 +163,17 @@ export class Router<T extends string, R extends string = string> {
     else {
       this.history = [...this.history.slice(0, this.position + 1), hash];
       this.position = this.history.length - 1;
+      return false;
     }
+    return !own;
   }
 
-  private enqueue(hash: string): void {
+  private enqueue(hash: string, returning: boolean): void {
     void this.chain(async () => {
       const match = this.match(hash);
-      await this.present(match.route.target);
+      await this.present(match.route.target, returning);
       for (const handler of this.matchHandlers.get(match.route.name) ?? []) {
-        handler({ name: match.route.name, arguments: match.parameters });
+        handler({ name: match.route.name, arguments: match.parameters, returning });
       }
     });
   }

@@ -9,6 +9,8 @@ export interface Screen {
   render(): TemplateResult;
   /** Runs after every drawing of the layout. */
   onAfterRendering?(): void;
+  /** Runs when another screen takes its place: work under way that belongs to it can stop. */
+  onLeave?(): void;
 }
 
 export type ScreenFactory<M extends object> = (view: ScreenView<M>) => Screen;

@@ -35,7 +35,7 @@ export function alertOptions(request: MessageRequest, labels: MessageLabels) {
     ],
     backdropDismiss: false,
     buttons: actions.map((action) => ({
-      text: labels.actions[action],
+      text: request.labels?.[action] ?? labels.actions[action],
       role: action === "CANCEL" ? "cancel" : action,
     })),
   };
@@ -44,6 +44,6 @@ export function alertOptions(request: MessageRequest, labels: MessageLabels) {
 /** The action of the button that closed the box; none when something else closed it. */
 export function toAction(role: string | undefined): MessageAction | null {
   if (role === "cancel") return "CANCEL";
-  if (role === "OK" || role === "RETRY") return role;
+  if (role === "OK" || role === "RETRY" || role === "OPEN" || role === "CLOSE") return role;
   return null;
 }

@@ -16,6 +16,8 @@ export interface MountOptions {
   isShown?: () => boolean;
   /** Draw the layout before `onInit`, for a controller that looks for its controls there; the default. */
   drawBeforeInit?: boolean;
+  /** Runs after every drawing, once the screen's own `onAfterRendering` has. */
+  afterDrawing?: () => void;
 }
 
 /**
@@ -29,7 +31,7 @@ export function mountScreen(
   scheduler: RenderScheduler,
   options: MountOptions = {},
 ): MountedScreen & { dirty: boolean } {
-  const { isShown = () => true, drawBeforeInit = true } = options;
+  const { isShown = () => true, drawBeforeInit = true, afterDrawing } = options;
   const view = new ScreenView<object>(element, parentModels);
   const screen = factory(view);
   const mounted = {
@@ -40,6 +42,7 @@ export function mountScreen(
       mounted.dirty = false;
       render(screen.render(), element);
       screen.onAfterRendering?.();
+      afterDrawing?.();
     },
   };
   if (drawBeforeInit) render(screen.render(), element);

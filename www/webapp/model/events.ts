@@ -1,10 +1,12 @@
 import { EventBus } from "../core/EventBus.js";
 import type { PendingResult } from "../platform/types.js";
+import type { RefreshEvent } from "./records.js";
 
 /** Events of the component's bus, by channel. */
 export interface AppEvents {
   auth: { newAuth: undefined };
-  push: { data: undefined; notice: undefined; bulletin: undefined; offer: undefined };
+  /** "data": an answered offer; the others, a push refresh of the screen on view. */
+  push: { data: undefined } & { [E in RefreshEvent]: undefined };
   nav: { activeOfferRejectAttached: undefined };
   camera: { resume: PendingResult | undefined };
 }

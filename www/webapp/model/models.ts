@@ -29,6 +29,30 @@ export interface VersionModel {
   mode: string | undefined;
 }
 
+/** A photo or a file held for a rejection. */
+export interface HeldAttachment {
+  /** The camera picture's location, or the picked file's content as a data URL. */
+  setImageUri: string;
+  /** The picked file's name; none for a photo. */
+  fileName?: string;
+}
+
+export type AnswerKind = "accept" | "reject";
+
+/**
+ * What the worker prepares to answer one offer, besides the rejection's reason and text, which stand in
+ * `offerRejectModel`.
+ */
+export interface PreparedAnswer {
+  /** The offer the answer is for; none while nothing is prepared. */
+  offerId?: string;
+  /** The acceptance's comment. */
+  comment?: string;
+  attachment?: HeldAttachment;
+  /** An answer went out and its time limit ran out: whether it arrived is not known yet. */
+  unsure?: AnswerKind;
+}
+
 /** The component's app-wide named models. */
 export interface AppModels {
   device: DeviceModel;
@@ -41,6 +65,8 @@ export interface AppModels {
   noticesModel: Partial<NoticeListReply>;
   offerModel: OfferRecord;
   offerRejectModel: Partial<RejectParameters>;
+  /** The answer to the active offer that the worker is preparing. */
+  answerModel: PreparedAnswer;
 }
 
 /** A model over the device description; layouts read it and nothing writes it. */

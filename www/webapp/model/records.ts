@@ -76,8 +76,18 @@ export interface NoticeRecord {
   temporada?: string;
 }
 
+/** "E" is unread; any other state reads as read. */
+export function isUnread(notice: Partial<NoticeRecord>): boolean {
+  return notice.estadoId === "E";
+}
+
 export interface NoticeListReply {
   values: NoticeRecord[];
+}
+
+/** A record whose position is absent, empty or zero means that the worker has no offer. */
+export function hasOffer(offer: OfferRecord): boolean {
+  return Boolean(offer.posicion);
 }
 
 /** The worker's active offer; `posicion` absent, empty or zero means there is none. */
@@ -122,8 +132,22 @@ export interface RejectParameters {
   text: string;
 }
 
+/**
+ * The types of push message (a new notice, a new communication, a new offer), each with the refresh
+ * event that the screen it belongs to reloads on.
+ */
+export const PUSH_TYPES = { aviso: "notice", com: "bulletin", oferta: "offer" } as const;
+
 /** A push message as the backend sends it; title and body are the platform's to show. */
-export type PushType = "aviso" | "com" | "oferta";
+export type PushType = keyof typeof PUSH_TYPES;
+
+export function isPushType(name: unknown): name is PushType {
+  // Not Object.hasOwn: the oldest supported web views lack it.
+  return typeof name === "string" && Object.prototype.hasOwnProperty.call(PUSH_TYPES, name);
+}
+
+/** The push refresh events, each heard by the one screen that reloads its data on it. */
+export type RefreshEvent = (typeof PUSH_TYPES)[PushType];
 
 export interface PushPayload {
   type: PushType;

@@ -85,6 +85,13 @@ export interface BrowserWindow {
   readStorage(key: string): Promise<string | null>;
   /** Stores a value in the page's own local storage; null is stored as the text "null". */
   writeStorage(key: string, value: string | null): Promise<void>;
+  /**
+   * Hears what the page posts to the app through the window's message channel (the phone's in-app
+   * browser: `cordova_iab.postMessage` of a JSON text), until the returned function is called. A page
+   * may post where its content-security policy refuses the scripts that read its storage. A window
+   * without such a channel (the browser's frame) has no such member.
+   */
+  onPageMessage?(listener: (data: unknown) => void): () => void;
   hide(): void;
   show(): void;
   close(): void;
@@ -194,6 +201,14 @@ export interface CameraOptions {
   correctOrientation: boolean;
 }
 
+/** What the camera plugin fails with, on Android and iOS alike, when the worker closes it without a picture. */
+export const NO_IMAGE_SELECTED = "No Image Selected";
+
+/** The worker closed the camera on purpose: no failure to tell him of. */
+export function isCameraCancelled(failure: unknown): boolean {
+  return failure === NO_IMAGE_SELECTED;
+}
+
 export interface Camera {
   /**
    * Opens the camera and resolves with the location of the picture taken, or rejects with the camera's
@@ -234,6 +249,15 @@ export interface TransferFailure {
   http_status: number | null;
   body: string | null;
   exception: string | null;
+}
+
+export function isTransferFailure(value: unknown): value is TransferFailure {
+  return typeof value === "object" && value !== null && "code" in value && "http_status" in value;
+}
+
+/** A transfer refused for want of a valid login. */
+export function isRefusedTransfer(failure: unknown): boolean {
+  return isTransferFailure(failure) && failure.http_status === 401;
 }
 
 export interface UploadOptions {

@@ -30,7 +30,7 @@ async function settle(): Promise<void> {
 describe("Runner.initialize", () => {
   it("sends the user record's request before the component starts, and the first load adopts it", async () => {
     world.platform.http.on(CONFIG_URL, { json: configFixture() });
-    void Runner.initialize();
+    void Runner.initialize(world.platform);
     await settle();
     expect(world.platform.http.requests.map((r) => r.url)).toEqual([CONFIG_URL, USER_URL]);
     expect(started()).toBe(false);
@@ -46,7 +46,7 @@ describe("Runner.initialize", () => {
 
   it("starts the component without the reply once the grace period is over", async () => {
     world.platform.http.on(CONFIG_URL, { json: configFixture() });
-    void Runner.initialize();
+    void Runner.initialize(world.platform);
     await settle();
     await world.platform.timers.advance(99);
     expect(started()).toBe(false);
@@ -63,7 +63,7 @@ describe("Runner.initialize", () => {
 
   it("sends nothing ahead without a readable configuration, and starts the component at once", async () => {
     world.platform.http.on(CONFIG_URL, { status: 404, body: "Not found" });
-    void Runner.initialize();
+    void Runner.initialize(world.platform);
     await settle();
     expect(userRequests()).toBe(0);
     expect(started()).toBe(true);

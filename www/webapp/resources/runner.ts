@@ -3,11 +3,13 @@ import { BusyOverlay } from "../core/BusyOverlay.js";
 import { WindowHashLocation } from "../core/HashLocation.js";
 import { IonicMessagePresenter } from "../core/IonicMessagePresenter.js";
 import { MessageBox } from "../core/MessageBox.js";
+import { showFallbackPictures } from "../core/pictureFallback.js";
 import { RenderScheduler } from "../core/RenderScheduler.js";
 import { afterStartUp } from "../session/afterStartUp.js";
 import { Component } from "../Component.js";
-import { completePlatform, loadPlatform, platform } from "../platform/index.js";
-import { AjaxCaller } from "../utils/AjaxCaller.js";
+import { completePlatform, loadPlatform } from "../platform/index.js";
+import type { Platform } from "../platform/types.js";
+import { createServices, type AppServices } from "../session/services.js";
 import { ConfigHelper } from "../utils/ConfigHelper.js";
 import { prepareDateFormats } from "../utils/formatter.js";
 import { getTexts, loadTexts } from "./i18n/index.js";
@@ -16,10 +18,10 @@ import { getTexts, loadTexts } from "./i18n/index.js";
  * The user record is what the first screen waits for: its request leaves before the rest of the start
  * runs, and the first load adopts it.
  */
-function requestUserDataAhead(): Promise<void> {
+function requestUserDataAhead(services: AppServices): Promise<void> {
   try {
-    const { method, url } = ConfigHelper.getInstance().getUserDataInfo();
-    return AjaxCaller.requestAhead(method, url);
+    const { method, url } = services.config().getUserDataInfo();
+    return services.ajax.requestAhead(method, url);
   } catch {
     // The first load reports an unreadable configuration, with its retry.
     return Promise.resolve();
@@ -32,28 +34,33 @@ function requestUserDataAhead(): Promise<void> {
  */
 const FIRST_REPLY_GRACE_MS = 100;
 
-/** Starts the app once the platform is ready. */
+/**
+ * Starts the app once the platform is ready: the composition root, which makes the services on the
+ * chosen platform and hands them to the component.
+ */
 export const Runner = {
-  async initialize(): Promise<void> {
+  async initialize(chosen: Platform): Promise<void> {
     // The user record's request goes first. The page then stays as it is while the reply is on its way:
     // a change would have the browser draw a frame, which the reply would wait behind.
     await ConfigHelper.preload();
-    const replied = requestUserDataAhead();
-    const waited = new Promise<void>((resolve) =>
-      platform().timers.setTimeout(resolve, FIRST_REPLY_GRACE_MS),
-    );
+    const services = createServices(chosen);
+    const replied = requestUserDataAhead(services);
+    const waited = new Promise<void>((resolve) => chosen.timers.setTimeout(resolve, FIRST_REPLY_GRACE_MS));
     // Made while the reply is on its way; none of it changes the page yet.
     await loadTexts();
     const texts = getTexts();
     const root = document.getElementById("content");
     if (!root) throw new Error('The start page has no element "content"');
     BusyIndicator.install(new BusyOverlay(root, texts.getText("loadingLabel")));
+    showFallbackPictures(root);
     MessageBox.install(
       new IonicMessagePresenter({
         actions: {
           OK: texts.getText("okLabel"),
           CANCEL: texts.getText("cancelLabel"),
           RETRY: texts.getText("retryLabel"),
+          OPEN: texts.getText("openLabel"),
+          CLOSE: texts.getText("closeLabel"),
         },
         titles: {
           success: texts.getText("successLabel"),
@@ -68,6 +75,7 @@ export const Runner = {
     const component = new Component(root, {
       location: new WindowHashLocation(),
       scheduler: new RenderScheduler(),
+      services,
     });
     await Promise.race([replied, waited]);
     document.documentElement.lang = texts.locale;
@@ -78,7 +86,7 @@ export const Runner = {
       // The first load holds the indicator by now, so it stays up without a flicker.
       BusyIndicator.hide();
     }
-    afterStartUp(() => {
+    afterStartUp(chosen.timers, () => {
       MessageBox.prepare();
       // A table that could not be fetched now is fetched again by the next screen needing it.
       completePlatform().catch(() => undefined);
@@ -94,9 +102,8 @@ export function start(): void {
       void ConfigHelper.preload();
       // Fetched while the configuration is read: the first word of the app waits for them.
       void loadTexts().catch(() => undefined);
-      return chosen.lifecycle.ready();
+      return chosen.lifecycle.ready().then(() => Runner.initialize(chosen));
     })
-    .then(() => Runner.initialize())
     .catch((error: unknown) => {
       // Without a platform there are no texts either: say it in both languages.
       console.error("The app could not start", error);

@@ -1,7 +1,7 @@
 import type { TemplateResult } from "lit-html";
 import { BusyIndicator } from "../core/BusyIndicator.js";
 import type { JSONModel } from "../core/JSONModel.js";
-import { MessageBox, type MessageKind } from "../core/MessageBox.js";
+import { MessageBox, type MessageAction, type MessageKind, type MessageOptions } from "../core/MessageBox.js";
 import type { ModelContainer } from "../core/ModelContainer.js";
 import type { ResourceBundle } from "../core/ResourceBundle.js";
 import type { RouteParameters } from "../core/Router.js";
@@ -9,16 +9,19 @@ import type { Screen } from "../core/Screen.js";
 import type { ScreenView } from "../core/ScreenView.js";
 import type { AppEventBus } from "../model/events.js";
 import type { AppModels } from "../model/models.js";
-import { platform } from "../platform/index.js";
 import { getTexts } from "../resources/i18n/index.js";
 import type { TextKey } from "../resources/i18n/texts.js";
 import { getErrorMessageLabel, showFailureMessage, standardAjaxErrorDetail } from "../utils/errorLabels.js";
 import { formatter } from "../utils/formatter.js";
 import { isValidPhoneNumber } from "../utils/phone.js";
 import type { AppRouter, ShellComponent } from "../ComponentFaces.js";
+import type { AppServices } from "../session/services.js";
 import type { AppScreenRow, RouteName, Target } from "../screens.js";
 
 export type AlertText = TextKey | { pattern: TextKey; params: readonly unknown[] };
+
+/** What became of a load: applied, failed (and shown), or overtaken by a load started after it. */
+export type LoadOutcome = "applied" | "failed" | "superseded";
 
 const alertKinds: Readonly<Record<string, MessageKind>> = { S: "success", W: "warning", E: "error" };
 
@@ -31,8 +34,13 @@ export abstract class BaseController<L extends object = object> implements Scree
   /** The screen's models, falling back on the component's. */
   protected readonly models: ModelContainer<AppModels & L>;
 
+  /** How many loads this screen has started: the number of the one whose reply is applied. */
+  private loadsStarted = 0;
+
   /** What the screen does on entry, once attached to its route. */
-  private entry: ((parameters: RouteParameters) => void) | undefined;
+  private entry: ((parameters: RouteParameters, returning: boolean) => void) | undefined;
+  /** A question of this screen is waiting for its answer. */
+  private asking = false;
 
   constructor(
     protected readonly view: ScreenView<object>,
@@ -105,14 +113,39 @@ export abstract class BaseController<L extends object = object> implements Scree
     this.getModel("appView")?.setProperty("/busy", false);
   }
 
-  /** A message box: "S" success, "E" error, and a warning for any other type. */
-  alert(message: AlertText, type?: string, onClose?: () => void): void {
+  /**
+   * A message box of this screen: "S" success, "E" error, and a warning for any other type. The close
+   * handler is told the action, none when the box closed because the worker left the screen.
+   */
+  alert(message: AlertText, type?: string, onClose?: (action: MessageAction | null) => void): void {
     const text =
       typeof message === "string" ? this.text(message) : this.text(message.pattern, message.params);
     MessageBox.show(alertKinds[type ?? ""] ?? "warning", text, {
-      compact: this.view.isInside("sizeCompact"),
-      onClose: () => onClose?.call(this),
+      ...this.boxOptions(),
+      onClose: (action) => onClose?.call(this, action),
     });
+  }
+
+  /**
+   * Asks the worker a question of this screen, once at a time: a second tap while it stands opens no
+   * second one. `labels` say what each answer does; only OK goes on.
+   */
+  protected confirm(question: string, onConfirmed: () => void, labels?: MessageOptions["labels"]): void {
+    if (this.asking) return;
+    this.asking = true;
+    MessageBox.confirm(question, {
+      ...this.boxOptions(),
+      labels,
+      onClose: (action) => {
+        this.asking = false;
+        if (action === "OK") onConfirmed();
+      },
+    });
+  }
+
+  /** A box of this screen: its density, and the screen that closes it when it is left. */
+  protected boxOptions(): Pick<MessageOptions, "compact" | "owner"> {
+    return { compact: this.view.isInside("sizeCompact"), owner: this.view.element };
   }
 
   getErrorMessageLabel(sErrorId: string | undefined): TextKey {
@@ -139,6 +172,11 @@ export abstract class BaseController<L extends object = object> implements Scree
     return isValidPhoneNumber(phone);
   }
 
+  /** The platform and the services the app was made with. */
+  protected get services(): AppServices {
+    return this.component.services;
+  }
+
   /** The screen's row of the screen table: its route, its current-view name, its refresh event. */
   protected get row(): AppScreenRow {
     if (!this.screenRow) throw new Error("Only a screen of the screen table has a route");
@@ -148,7 +186,7 @@ export abstract class BaseController<L extends object = object> implements Scree
   /** The start of every entry: the screen on view is recorded and background mode goes off. */
   protected enterScreen(): void {
     this.component.setCurrentView(this.row.viewName);
-    const backgroundMode = platform().backgroundMode;
+    const backgroundMode = this.services.platform.backgroundMode;
     if (backgroundMode.available) backgroundMode.disable();
   }
 
@@ -174,32 +212,65 @@ export abstract class BaseController<L extends object = object> implements Scree
     }
   }
 
+  /**
+   * Runs the screen's load under the busy indicator and applies its reply. An entry and a push refresh
+   * can start two loads that overlap: only the one started last is applied, or reports its failure,
+   * since an older reply that arrives later would put back what the newer one replaced. `apply` runs
+   * while the indicator is still up; a throw there is the load's failure.
+   */
+  protected async loadLatest<R>(
+    call: () => Promise<R>,
+    apply: (reply: R) => void | Promise<void>,
+  ): Promise<LoadOutcome> {
+    const started = ++this.loadsStarted;
+    const superseded = (): boolean => started !== this.loadsStarted;
+    let applied = false;
+    BusyIndicator.show();
+    try {
+      const reply = await call();
+      if (!superseded()) {
+        applied = true;
+        await apply(reply);
+      }
+    } catch (failure) {
+      BusyIndicator.hide();
+      if (superseded()) return "superseded";
+      this.showFailure(failure);
+      return "failed";
+    }
+    BusyIndicator.hide();
+    return applied ? "applied" : "superseded";
+  }
+
   protected showFailure(failure: unknown, failureKey?: TextKey, onClose?: () => void): void {
-    showFailureMessage(failure, { key: failureKey, compact: this.view.isInside("sizeCompact"), onClose });
+    showFailureMessage(failure, { key: failureKey, ...this.boxOptions(), onClose });
   }
 
   /**
    * Attaches the screen's entry to its route and, for a screen that reloads on a push refresh, to that
    * event; the subscriptions stay for the rest of the run.
    */
-  protected attachRoute(onRouteMatched: (parameters: RouteParameters) => void | Promise<void>): void {
-    const enter = (parameters: RouteParameters): void => {
-      void onRouteMatched(parameters);
+  protected attachRoute(
+    onRouteMatched: (parameters: RouteParameters, returning: boolean) => void | Promise<void>,
+  ): void {
+    const enter = (parameters: RouteParameters, returning: boolean): void => {
+      void onRouteMatched(parameters, returning);
     };
     this.entry = enter;
     this.getRouter().attachPatternMatched(this.row.route, (match) => {
-      enter(match.arguments);
+      enter(match.arguments, match.returning);
     });
     const { refresh } = this.row;
     if (refresh !== undefined) {
+      // The screen on view loads again: the worker stays where he is in it.
       this.getEventBus().subscribe("push", refresh, () => {
-        enter({});
+        enter({}, true);
       });
     }
   }
 
   /** Enters the screen again, as its route would. */
   protected enterAgain(): void {
-    this.entry?.({});
+    this.entry?.({}, false);
   }
 }

@@ -37,16 +37,13 @@ export abstract class ListController<L extends object = object> extends BaseCont
     this.enterAgain();
   }
 
-  /** The call under the busy indicator; its reply is applied, its failure shown. */
+  /** The call under the busy indicator; the reply of the load started last is applied, its failure shown. */
   protected async loadList<R>(call: () => Promise<R>, apply: (reply: R) => void): Promise<void> {
     const status = this.statusModels.getModel("listStatus");
     if (status?.getData().status === "failed") status.setData({ status: "loading" });
-    const reply = await this.withBusy(call);
-    if (reply !== undefined) {
-      apply(reply);
-      status?.setData({ status: "loaded" });
-    } else if (status?.getData().status !== "loaded") {
+    const outcome = await this.loadLatest(call, apply);
+    if (outcome === "applied") status?.setData({ status: "loaded" });
+    else if (outcome === "failed" && status?.getData().status !== "loaded")
       status?.setData({ status: "failed" });
-    }
   }
 }

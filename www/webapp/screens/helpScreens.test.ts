@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
+import { configFixture } from "../../../test-support/configFixture.js";
 import { startApp, userRecord, type RunningApp } from "../../../test-support/startApp.js";
 import type { WorkerRecord } from "../model/records.js";
 import type { RouteName } from "../screens.js";
@@ -65,6 +66,29 @@ describe("the work balance", () => {
 });
 
 describe("the FAQ screen", () => {
+  it("offers the personnel office's number to call, dialled by its digits", async () => {
+    const app = await startApp({
+      hash: "favorites",
+      config: { ...configFixture(), helpPhone: " +34 955 000 000 " },
+    });
+    await app.answerUserData({ json: userRecord() });
+    await app.navigate("faqs");
+
+    const link = app.root.querySelector<HTMLAnchorElement>(".faqsPhoneLink");
+    expect(link?.getAttribute("href")).toBe("tel:+34955000000");
+    expect(link?.textContent).toBe("+34 955 000 000");
+  });
+
+  it.each([
+    ["none", {}],
+    ["one without a digit", { helpPhone: "la oficina" }],
+  ])("names no number when the configuration gives %s", async (_, entries) => {
+    const app = await startApp({ hash: "favorites", config: { ...configFixture(), ...entries } });
+    await app.answerUserData({ json: userRecord() });
+    await app.navigate("faqs");
+    expect(app.root.querySelector(".faqsPhone")).toBeNull();
+  });
+
   it("shows its questions in panels, one with a list", async () => {
     const app = await on("faqs");
     const panels = [...app.root.querySelectorAll(".faqsPanel")];

@@ -290,28 +290,6 @@ describe("post-processing", () => {
   });
 });
 
-describe("a notice marked read", () => {
-  it.each<[string, string, FakeOutcome]>([
-    ["confirmed", "A", { json: {} }],
-    ["refused by the backend", "E", { status: 500, json: { message: "Caído" } }],
-  ])("by a marking %s is %j in a list the backend answered before it", async (_name, expected, marking) => {
-    const facade = WorkerServiceFacade.getInstance();
-    const list = [
-      { id: 7, estadoId: "E", titulo: "Turno" },
-      { id: 8, estadoId: "E" },
-      { id: 9, estadoId: "A" },
-    ];
-    world.platform.http.on((request) => request.method === "GET", { json: { values: list } });
-    world.platform.http.on((request) => request.method !== "GET", marking);
-    await facade.markNoticeAsRead(7).catch(() => undefined);
-    expect((await facade.getNotices()).values).toEqual([
-      { id: 7, estadoId: expected, titulo: "Turno" },
-      { id: 8, estadoId: "E" },
-      { id: 9, estadoId: "A" },
-    ]);
-  });
-});
-
 describe("malformed replies and failures", () => {
   it.each<[string, (f: WorkerServiceFacadeFace) => Promise<unknown>, FakeReply]>([
     [
@@ -455,7 +433,7 @@ describe("a refused call", () => {
     const USER = `${FIXTURE_COMMON_PATH}/user`;
     world.platform.tokens.token = "expired";
     world.platform.http.on(USER, { status: 401 }, { json: { efd: { telefono: "+34600111222" } } });
-    await AjaxCaller.requestAhead("GET", USER);
+    await AjaxCaller.getInstance().requestAhead("GET", USER);
     let result: unknown;
     void WorkerServiceFacade.getInstance()
       .obtainUserData()

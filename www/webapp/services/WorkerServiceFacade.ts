@@ -1,4 +1,13 @@
+import { DEFAULT_DOCUMENT_NAME } from "../utils/documentName.js";
 import { BaseObject, type BaseObjectFace } from "../model/BaseObject.js";
+import {
+  decodeAnnouncementList,
+  decodeFavoriteSwitchReply,
+  decodeNoticeList,
+  decodeOffer,
+  decodePhoneChangeReply,
+  decodeUserRecord,
+} from "../model/decode.js";
 import type {
   AnnouncementList,
   AnnouncementRecord,
@@ -11,21 +20,17 @@ import type {
   RejectParameters,
   UserRecord,
 } from "../model/records.js";
-import { platform } from "../platform/index.js";
+import type { AuthenticatedCalls, CallKind } from "../session/AuthenticatedCalls.js";
+import { isRefusedCall, type AjaxCallerFace } from "../utils/AjaxCaller.js";
+import type { AttachmentHandlerFace, ProgressListener } from "../utils/AttachmentHandler.js";
 import {
-  AjaxCaller,
-  isCallFailure,
-  isRecord,
-  RefusedCallError,
-  type AjaxCallerFace,
-} from "../utils/AjaxCaller.js";
-import { AttachmentHandler, type ProgressListener } from "../utils/AttachmentHandler.js";
-import { AuthHandler } from "../utils/AuthHandler.js";
-import { ConfigHelper, fillEndpointId, type EndpointInfo, type TimeoutClass } from "../utils/ConfigHelper.js";
+  fillEndpointId,
+  type ConfigHelperFace,
+  type EndpointInfo,
+  type TimeoutClass,
+} from "../utils/ConfigHelper.js";
 import { toQueryString } from "../utils/formEncode.js";
 import { BLANK_IMAGE, formatter } from "../utils/formatter.js";
-
-const REPEAT_DELAY_MS = 200;
 
 export interface WorkerServiceFacadeFace extends BaseObjectFace {
   obtainUserData(): Promise<UserRecord>;
@@ -38,7 +43,7 @@ export interface WorkerServiceFacadeFace extends BaseObjectFace {
   rejectOfferNoFile(oParameters: RejectParameters, id: RecordId): Promise<unknown>;
   acceptActiveOffer(id: RecordId, sComment?: string | null): Promise<unknown>;
   markNoticeAsRead(id: RecordId): Promise<unknown>;
-  getNotices(): Promise<NoticeListReply>;
+  getNotices(): Promise<Partial<NoticeListReply>>;
   /** The document download and viewer, by default with the "medium" limit and the name "Attachment". */
   showAttachment(
     sUrl: string,
@@ -48,119 +53,115 @@ export interface WorkerServiceFacadeFace extends BaseObjectFace {
   ): Promise<unknown>;
 }
 
-/** A reply the app reads fields of must be a record; anything else is a malformed reply. */
-function requireRecord(reply: unknown, what: string): Record<string, unknown> {
-  if (!isRecord(reply)) throw new Error(`The ${what} reply is not a record`);
-  return reply;
+export interface WorkerServiceFacadePorts {
+  ajax: AjaxCallerFace;
+  calls: AuthenticatedCalls;
+  attachments: AttachmentHandlerFace;
+  /** The configuration, asked at every call: a file that could not be read is read again. */
+  config: () => ConfigHelperFace;
 }
 
-function withAbsolutePicture(record: unknown): AnnouncementRecord {
-  const com = requireRecord(record, "communication") as unknown as AnnouncementRecord;
+function withAbsolutePicture(com: AnnouncementRecord): AnnouncementRecord {
   const { fotoUrl } = com;
   return { ...com, fotoUrl: fotoUrl ? formatter.formatRelativeUrl(fotoUrl) : BLANK_IMAGE };
 }
 
-/** Only `coms` is kept, with every picture made absolute or the blank placeholder. */
-function toAnnouncementList(reply: unknown): AnnouncementList {
-  const { coms } = requireRecord(reply, "communication list");
-  if (!Array.isArray(coms)) throw new Error("The communication list reply has no coms list");
-  return { coms: coms.map(withAbsolutePicture) };
+/** Every picture made absolute, or the blank placeholder. */
+function withAbsolutePictures(list: AnnouncementList): AnnouncementList {
+  return { coms: list.coms.map(withAbsolutePicture) };
 }
 
-function withoutPrefix(reply: unknown): UserRecord {
-  const user = requireRecord(reply, "user data");
-  // A reply without efd still loads; the badge is where it shows.
-  const efd = user.efd;
-  if (isRecord(efd) && typeof efd.telefono === "string") efd.telefono = efd.telefono.replace("+34", "");
-  return user as unknown as UserRecord;
+function withoutPrefix(user: UserRecord): UserRecord {
+  const efd = user.efd as UserRecord["efd"] | undefined;
+  if (typeof efd?.telefono === "string") efd.telefono = efd.telefono.replace("+34", "");
+  return user;
 }
 
-function toOffer(reply: unknown): OfferRecord {
-  const offer = requireRecord(reply, "active offer") as OfferRecord;
+function toOffer(offer: OfferRecord): OfferRecord {
   if (offer.linea === "null") offer.linea = null;
   return offer;
 }
 
-let instance: WorkerServiceFacade | undefined;
+let instance: WorkerServiceFacadeFace | undefined;
 
-/** One operation per backend call; a call refused for want of a login is repeated after the login. */
 export class WorkerServiceFacade extends BaseObject implements WorkerServiceFacadeFace {
-  /** The logins already announced. */
-  private readonly _announced = new WeakSet<Promise<void>>();
-  /** The notices the backend has confirmed read in this run. */
-  private readonly _noticesRead = new Set<string>();
+  /** A refused JSON call runs the login, and the component that owns the facade is told of it. */
+  private readonly jsonCall: CallKind = {
+    isRefused: isRefusedCall,
+    announce: () => {
+      this.getOwnerComponent()?.getEventBus().publish("auth", "newAuth");
+    },
+  };
 
+  constructor(private readonly ports: WorkerServiceFacadePorts) {
+    super();
+  }
+
+  /** The instance the app was made with. */
   static getInstance(): WorkerServiceFacadeFace {
-    instance ??= new WorkerServiceFacade();
+    if (!instance) throw new Error("The service facade is made with the app's services");
     return instance;
   }
 
+  /** Makes the instance that `getInstance` hands out. */
+  static provide(made: WorkerServiceFacadeFace): void {
+    instance = made;
+  }
+
   async obtainUserData(): Promise<UserRecord> {
-    return withoutPrefix(await this._makeAjaxCall(ConfigHelper.getInstance().getUserDataInfo()));
+    return withoutPrefix(decodeUserRecord(await this._makeAjaxCall(this.ports.config().getUserDataInfo())));
   }
 
   async obtainAnnouncements(): Promise<AnnouncementList> {
-    return toAnnouncementList(await this._makeAjaxCall(ConfigHelper.getInstance().getAnnouncementsInfo()));
+    const reply = await this._makeAjaxCall(this.ports.config().getAnnouncementsInfo());
+    return withAbsolutePictures(decodeAnnouncementList(reply));
   }
 
   async modifyUserPhone(oPhone: PhoneChangeRequest): Promise<PhoneChangeReply> {
-    const info = ConfigHelper.getInstance().getChangePhoneInfo();
+    const info = this.ports.config().getChangePhoneInfo();
     const reply = await this._makeAjaxCall(info, oPhone, "long");
-    return requireRecord(reply, "phone change") as unknown as PhoneChangeReply;
+    return decodePhoneChangeReply(reply);
   }
 
   async switchFavorite(id: RecordId): Promise<FavoriteSwitchReply> {
-    const info = fillEndpointId(ConfigHelper.getInstance().getSwitchFavoriteInfo(), id);
+    const info = fillEndpointId(this.ports.config().getSwitchFavoriteInfo(), id);
     const reply = await this._makeAjaxCall(info, String(id), "long");
-    return requireRecord(reply, "favourite switch") as unknown as FavoriteSwitchReply;
+    return decodeFavoriteSwitchReply(reply);
   }
 
   async getFavorites(): Promise<AnnouncementList> {
-    return toAnnouncementList(await this._makeAjaxCall(ConfigHelper.getInstance().getFavoriteListInfo()));
+    const reply = await this._makeAjaxCall(this.ports.config().getFavoriteListInfo());
+    return withAbsolutePictures(decodeAnnouncementList(reply));
   }
 
   async getActiveOffer(): Promise<OfferRecord> {
-    return toOffer(await this._makeAjaxCall(ConfigHelper.getInstance().getActiveOfferInfo()));
+    return toOffer(decodeOffer(await this._makeAjaxCall(this.ports.config().getActiveOfferInfo())));
   }
 
   async markActiveOfferAsRead(id: RecordId): Promise<unknown> {
-    const info = fillEndpointId(ConfigHelper.getInstance().getMarkActiveOfferInfo(), id);
+    const info = fillEndpointId(this.ports.config().getMarkActiveOfferInfo(), id);
     return await this._makeAjaxCall(info, {}, "short");
   }
 
   async rejectOfferNoFile(oParameters: RejectParameters, id: RecordId): Promise<unknown> {
-    const info = fillEndpointId(ConfigHelper.getInstance().getActiveOfferRejectInfo(), id);
+    const info = fillEndpointId(this.ports.config().getActiveOfferRejectInfo(), id);
     const url = `${info.url}?${toQueryString({ ...oParameters })}`;
     return await this._makeAjaxCall({ method: info.method, url }, undefined, "medium");
   }
 
   /** An absent comment, null included, is the empty text. */
   async acceptActiveOffer(id: RecordId, sComment?: string | null): Promise<unknown> {
-    const info = fillEndpointId(ConfigHelper.getInstance().getActiveOfferAcceptInfo(), id);
+    const info = fillEndpointId(this.ports.config().getActiveOfferAcceptInfo(), id);
     return await this._makeAjaxCall(info, { comment: sComment ?? "" }, "long");
   }
 
   async markNoticeAsRead(id: RecordId): Promise<unknown> {
-    const info = fillEndpointId(ConfigHelper.getInstance().getMarkNoticeReadInfo(), id);
-    const reply = await this._makeAjaxCall(info, String(id), "long");
-    this._noticesRead.add(String(id));
-    return reply;
+    const info = fillEndpointId(this.ports.config().getMarkNoticeReadInfo(), id);
+    return await this._makeAjaxCall(info, String(id), "long");
   }
 
-  /**
-   * A notice once read stays read: a list the backend answered before it had marked one (the two calls
-   * repeated together after a login) must not show it unread again, nor count it.
-   */
-  async getNotices(): Promise<NoticeListReply> {
-    const reply = await this._makeAjaxCall(ConfigHelper.getInstance().getNoticeDataInfo());
-    const list = requireRecord(reply, "notice list") as unknown as NoticeListReply;
-    if (!Array.isArray(list.values)) return list;
-    const values = list.values.map((entry) =>
-      isRecord(entry) && entry.estadoId === "E" && this._noticesRead.has(String(entry.id))
-        ? { ...entry, estadoId: "A" }
-        : entry,
-    );
-    return { ...list, values };
+  async getNotices(): Promise<Partial<NoticeListReply>> {
+    return decodeNoticeList(await this._makeAjaxCall(this.ports.config().getNoticeDataInfo()));
   }
 
   showAttachment(
@@ -169,16 +170,12 @@ export class WorkerServiceFacade extends BaseObject implements WorkerServiceFaca
     sFileName?: string,
     onProgress?: ProgressListener,
   ): Promise<unknown> {
-    return AttachmentHandler.getInstance().showAttachment(
+    return this.ports.attachments.showAttachment(
       sUrl,
       sTimeoutDuration || "medium",
-      sFileName || "Attachment",
+      sFileName || DEFAULT_DOCUMENT_NAME,
       onProgress,
     );
-  }
-
-  private _getAjaxCaller(): AjaxCallerFace {
-    return AjaxCaller.getInstance();
   }
 
   /**
@@ -192,40 +189,17 @@ export class WorkerServiceFacade extends BaseObject implements WorkerServiceFaca
     sDataType?: string,
     aParamResponseHttpHeaders?: readonly string[],
   ): Promise<unknown> {
-    for (;;) {
-      try {
-        return await this._getAjaxCaller().requestAjax(
+    return this.ports.calls.send(
+      () =>
+        this.ports.ajax.requestAjax(
           oInfo.method,
           oInfo.url,
           oValues,
           sTimeoutDuration,
           sDataType,
           aParamResponseHttpHeaders,
-        );
-      } catch (failure) {
-        if (!isCallFailure(failure) || failure.id !== "FORBIDDEN") throw failure;
-        // A refusal that arrives after a login has replaced the token it carried is sent again with the
-        // new one: another login would open a second window for nothing.
-        if (failure instanceof RefusedCallError && failure.sentToken !== (await platform().tokens.read())) {
-          continue;
-        }
-      }
-      const login = AuthHandler.getInstance().authenticate();
-      await login;
-      const repeat = new Promise<void>((resolve) => platform().timers.setTimeout(resolve, REPEAT_DELAY_MS));
-      this._announce(login);
-      await repeat;
-    }
+        ),
+      this.jsonCall,
+    );
   }
-
-  /** Calls that waited for the same login announce it once. */
-  private _announce(login: Promise<void>): void {
-    if (this._announced.has(login)) return;
-    this._announced.add(login);
-    this.getOwnerComponent()?.getEventBus().publish("auth", "newAuth");
-  }
-}
-
-export function resetWorkerServiceFacade(): void {
-  instance = undefined;
 }

@@ -217,6 +217,45 @@ describe("the resume", () => {
     expect(app.location.get()).toBe("");
   });
 
+  it("hands the photo to the rejection it was taken for, and to no later one", async () => {
+    const app = await restarted();
+    app.platform.lifecycle.resume(cameraResult());
+    await app.advance(RESTORE_DELAY_MS);
+    await tap(app, "rejectButton");
+    app.platform.fileTransfer.uploads[0]?.resolve({ responseCode: 200, response: "{}", bytesSent: 1 });
+    await app.settle();
+    await closeBox(app);
+
+    // The next offer's rejection, in the same run.
+    app.platform.http.on(OFFER_URL, { json: offerRecord({ id: "OF-10" }) });
+    await app.navigate("activeOffer");
+    await tap(app, "rejectOfferButton");
+    await closeBox(app, "OK");
+    await tap(app, "nextButton");
+
+    expect(photoButton(app)).toBe(text("photoButtonLabel"));
+    expect(byId(app, "attachmentPreview")).toBeNull();
+    await tap(app, "rejectButton");
+    expect(app.messages.last()).toMatchObject({ kind: "confirm", text: text("noAttachmentConfirmLabel") });
+    expect(app.platform.fileTransfer.uploads).toHaveLength(1);
+  });
+
+  it("onto an offer replaced meanwhile tells the worker, leads him to the new one and sends nothing to the old", async () => {
+    const app = await restarted();
+    app.platform.http.on(OFFER_URL, { json: offerRecord({ id: "OF-10", posicion: "Carretillero" }) });
+
+    app.platform.lifecycle.resume(cameraResult());
+    await app.advance(RESTORE_DELAY_MS);
+
+    expect(app.messages.openBoxes()).toMatchObject([{ kind: "warning", text: text("offerChangedInfo") }]);
+    expect(byId(app, "attachmentPreview")).toBeNull();
+    expect(app.component.getModel("offerRejectModel")?.getData()).toEqual({});
+    await closeBox(app);
+    expect(app.location.get()).toBe("offer");
+    expect(byId(app, "offerPosition")?.textContent).toBe("Carretillero");
+    expect(app.platform.fileTransfer.uploads).toEqual([]);
+  });
+
   it("hands the photo over also to an attachment screen the start already showed", async () => {
     const app = await restarted("offer/reject/attach");
     expect(app.component.currentView).toBe("activeOfferRejectAttached");

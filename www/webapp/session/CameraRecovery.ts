@@ -5,6 +5,7 @@ import type { AppModels } from "../model/models.js";
 import type { KeyValueStorage, PendingResult, Timers } from "../platform/types.js";
 import { screens } from "../screens.js";
 import type { AppRouter } from "../ComponentFaces.js";
+import type { OfferAnswer } from "./OfferAnswer.js";
 
 /** Where the offer's models wait while the camera is open, in case the phone unloads the app. */
 export const SAVED_STATE_KEY = "currentState";
@@ -34,6 +35,8 @@ export interface CameraRecoveryPorts {
   bus: AppEventBus;
   /** Closes every open dialog and message box. */
   closeDialogs(): void;
+  /** The restored rejection is the answer to the restored offer. */
+  answer: Pick<OfferAnswer, "restored">;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -87,6 +90,8 @@ export class CameraRecovery {
     if (saved.dataModel) models.setModel(new JSONModel(saved.dataModel), "dataModel");
     if (saved.offerModel) models.setModel(new JSONModel(saved.offerModel), "offerModel");
     if (saved.offerRejectModel) models.setModel(new JSONModel(saved.offerRejectModel), "offerRejectModel");
+    const offerId = saved.offerModel?.id;
+    if (offerId !== undefined) this.ports.answer.restored(offerId);
     this.handOver = pendingResult;
     for (const route of WAY_BACK) router.navTo(route);
     this.ports.closeDialogs();

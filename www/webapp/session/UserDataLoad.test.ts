@@ -170,7 +170,7 @@ describe("the offer prompt", () => {
     await app.answerUserData({ json: withOffer() });
 
     expect(app.messages.openBoxes()).toMatchObject([
-      { kind: "information", text: text("newOfferInfoLabel") },
+      { kind: "information", text: text("newOfferInfoLabel"), labels: { OK: text("viewOfferLabel") } },
     ]);
     expect(app.location.get()).toBe("");
 

@@ -1,13 +1,11 @@
 import { BusyIndicator } from "../core/BusyIndicator.js";
 import { JSONModel } from "../core/JSONModel.js";
 import { MessageBox } from "../core/MessageBox.js";
-import { Log } from "../core/Log.js";
-import type { UserRecord, WorkerRecord } from "../model/records.js";
-import { platform } from "../platform/index.js";
-import { WorkerServiceFacade } from "../services/WorkerServiceFacade.js";
+import type { UserRecord } from "../model/records.js";
 import { showFailureMessage } from "../utils/errorLabels.js";
 import type { SessionContext } from "../ComponentFaces.js";
-import { changeBadge, count } from "./badge.js";
+import type { AppServices } from "./services.js";
+import { count } from "./Counters.js";
 import { screenOnView, screens } from "../screens.js";
 
 /**
@@ -17,7 +15,10 @@ import { screenOnView, screens } from "../screens.js";
 export class UserDataLoad {
   private _initialized = false;
 
-  constructor(private readonly session: SessionContext) {}
+  constructor(
+    private readonly session: SessionContext,
+    private readonly services: Pick<AppServices, "platform" | "facade">,
+  ) {}
 
   /** Set once a load has received a successful reply; never cleared. */
   get initialized(): boolean {
@@ -32,7 +33,7 @@ export class UserDataLoad {
       if (holding) BusyIndicator.hide();
       holding = false;
     };
-    WorkerServiceFacade.getInstance()
+    this.services.facade
       .obtainUserData()
       .then((reply) => {
         release();
@@ -47,7 +48,7 @@ export class UserDataLoad {
   private apply(reply: UserRecord): void {
     const session = this.session;
     session.models.setModel(new JSONModel(reply), "dataModel");
-    const storage = platform().storage;
+    const storage = this.services.platform.storage;
     const currentUser = storage.getItem("currentUser") ?? "";
     // The reply is the backend's: a record without `efd` must still load, with the warning below.
     const efd = (reply as Partial<UserRecord>).efd;
@@ -59,7 +60,7 @@ export class UserDataLoad {
       else if (loginName === "") {
         MessageBox.warning(session.text("incorrectConfigUserError"), { details: "No hay login name" });
       }
-      this.updateBadge(efd);
+      session.counters.userRecordLoaded(efd);
       this.promptForOffer(efd?.numOfertasPendientes);
       session.subscribeTopics();
       this.refreshScreenOnView();
@@ -76,7 +77,7 @@ export class UserDataLoad {
 
   /** The device stays bound to its first worker: another one's token is spoilt and he is told. */
   private refuseOtherWorker(): void {
-    const { storage, tokens, push } = platform();
+    const { storage, tokens, push } = this.services.platform;
     // A store that refuses keeps his token, but the next load meets him and refuses him again.
     tokens.write("null").catch(() => undefined);
     for (const key of ["user_topic", "factory_topic"]) {
@@ -91,14 +92,6 @@ export class UserDataLoad {
     });
   }
 
-  private updateBadge(efd: WorkerRecord | undefined): void {
-    if (!efd) {
-      Log.error("The badge could not be set: the user record has no worker record");
-      return;
-    }
-    changeBadge("set", count(efd.numAvisosPendientes) + count(efd.numOfertasPendientes));
-  }
-
   private promptForOffer(pendingOffers: unknown): void {
     const session = this.session;
     if (
@@ -108,6 +101,8 @@ export class UserDataLoad {
       !session.resumed()
     ) {
       MessageBox.information(session.text("newOfferInfoLabel"), {
+        // Its one button leads to the offer: a plain "Aceptar" would read as accepting the job.
+        labels: { OK: session.text("viewOfferLabel") },
         // Closed by the worker, it leads to the offer; closed by the app (a restore after the camera, a
         // change of worker), it leads nowhere, so that it cannot undo where the app has just gone.
         onClose: (action) => {

@@ -1,22 +1,22 @@
 import { BusyIndicator } from "../core/BusyIndicator.js";
-import { platform } from "../platform/index.js";
+import type { Timers } from "../platform/types.js";
 
-function whenIdle(callback: () => void): void {
+function whenIdle(timers: Timers, callback: () => void): void {
   if ("requestIdleCallback" in window) window.requestIdleCallback(callback, { timeout: 3000 });
-  else platform().timers.setTimeout(callback, 200);
+  else timers.setTimeout(callback, 200);
 }
 
 /**
  * Once the page is quiet after start-up: the busy indicator is down (the first screen has its data)
  * and the browser has nothing else to do. Code fetched earlier would hold up the first reply.
  */
-export function afterStartUp(callback: () => void): void {
+export function afterStartUp(timers: Timers, callback: () => void): void {
   if (!BusyIndicator.isOpen()) {
-    whenIdle(callback);
+    whenIdle(timers, callback);
     return;
   }
   const stop = BusyIndicator.onClose(() => {
     stop();
-    whenIdle(callback);
+    whenIdle(timers, callback);
   });
 }

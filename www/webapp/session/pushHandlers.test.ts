@@ -47,21 +47,22 @@ type ForegroundCase = [
   counters: [number, number],
   refresh: PushRefresh | null,
   box: TextKey | null,
-  /** The address once the box, if any, has been closed. */
+  /** The address once the box, if any, has been closed with its first button: Open, or OK during a login. */
   after: string,
 ];
 
-// Badge and counters start at 2 unread notices and no offer.
+// Badge and counters start at 2 unread notices and no offer. On its own screen a message is counted
+// by the screen's reload, and the badge, which is the counters' sum, follows the reload.
 const foreground: ForegroundCase[] = [
-  ["aviso", true, false, 3, [2, 0], "notice", null, "notices"],
+  ["aviso", true, false, 2, [2, 0], "notice", null, "notices"],
   ["aviso", true, true, 3, [3, 0], null, "newNoticeInfoLabel", "notices"],
-  ["aviso", false, false, 3, [3, 0], null, "newNoticeInfoLabel", ""],
+  ["aviso", false, false, 3, [3, 0], null, "newNoticeInfoLabel", "notices"],
   ["aviso", false, true, 3, [3, 0], null, "newNoticeInfoLabel", ""],
   ["com", true, false, 2, [2, 0], "bulletin", null, "bulletin"],
   ["com", true, true, 2, [2, 0], null, "newCommInfoLabel", "bulletin"],
-  ["com", false, false, 2, [2, 0], null, "newCommInfoLabel", ""],
+  ["com", false, false, 2, [2, 0], null, "newCommInfoLabel", "bulletin"],
   ["com", false, true, 2, [2, 0], null, "newCommInfoLabel", ""],
-  ["oferta", true, false, 3, [2, 0], "offer", null, "offer"],
+  ["oferta", true, false, 2, [2, 0], "offer", null, "offer"],
   ["oferta", true, true, 3, [2, 1], null, "newOfferInfoLabel", "offer"],
   ["oferta", false, false, 3, [2, 1], null, "newOfferInfoLabel", "offer"],
   ["oferta", false, true, 3, [2, 1], null, "newOfferInfoLabel", ""],
@@ -84,13 +85,50 @@ describe("a message while the app is in use", () => {
       // The login window stays hidden while the box is up.
       expect(win?.hidden ?? false).toBe(login && box !== null);
 
-      if (box) app.messages.close();
+      expect(app.messages.openBoxes().map((shown) => shown.actions)).toEqual(
+        box ? [login ? ["OK"] : ["OPEN", "CLOSE"]] : [],
+      );
+      if (box) app.messages.close(login ? "OK" : "OPEN");
       await app.settle();
 
       expect(win ? hideAndShow(win) : []).toEqual(login && box ? ["hide", "show"] : []);
       expect(app.location.get()).toBe(after);
     },
   );
+
+  it.each<[string, PushMessage, TextKey]>([
+    [
+      "notice",
+      { type: "aviso", title: "Nuevo aviso", body: "Turno de tarde el sábado" },
+      "newNoticeNamedInfoLabel",
+    ],
+    [
+      "communication",
+      { type: "com", title: "Nuevo comunicado", body: "Cesta de Navidad" },
+      "newCommNamedInfoLabel",
+    ],
+    ["offer", { type: "oferta", title: "Nueva oferta", body: "Carretillero" }, "newOfferNamedInfoLabel"],
+  ])("names the %s that arrived, and Close leaves the worker where he is", async (_, message, key) => {
+    const app = await loadedOn(OTHER_SCREEN);
+    app.platform.push.deliver(message);
+    await app.settle();
+
+    // The title is kept apart from the sentence around it, whatever its writing direction.
+    const named = getTexts().getText(key, [`\u2068${String(message["body"])}\u2069`]);
+    expect(app.messages.openBoxes()).toMatchObject([{ kind: "information", text: named }]);
+    app.messages.close("CLOSE");
+    await app.settle();
+    expect(app.location.get()).toBe(OTHER_SCREEN);
+  });
+
+  it("names what arrived by the message's own title when its body says nothing", async () => {
+    const app = await loadedOn(OTHER_SCREEN);
+    app.platform.push.deliver({ type: "aviso", title: "Revisión médica", body: " " });
+    await app.settle();
+    expect(app.messages.last().text).toBe(
+      getTexts().getText("newNoticeNamedInfoLabel", ["\u2068Revisión médica\u2069"]),
+    );
+  });
 
   it.each<[string, PushMessage]>([
     ["of another type", { type: "encuesta" }],
@@ -155,14 +193,15 @@ describe("a message while the app is in use", () => {
     app.platform.push.deliver({ type: "oferta" });
     await app.settle();
 
-    expect(app.platform.badge.count).toBe(1);
+    // There is no figure yet to count it in: the first load's figures set the badge.
+    expect(app.platform.badge.count).toBe(0);
     expect(app.component.getModel("dataModel")).toBeUndefined();
     expect(refreshes).toEqual([]);
     expect(app.messages.openBoxes()).toMatchObject([
       { kind: "information", text: text("newOfferInfoLabel") },
     ]);
 
-    app.messages.close();
+    app.messages.close("OPEN");
     await app.settle();
     expect(app.location.get()).toBe("offer");
 

@@ -1,51 +1,40 @@
 import { MessageBox } from "../core/MessageBox.js";
-import type { WorkerRecord } from "../model/records.js";
+import { isPushType, PUSH_TYPES, type PushType, type RefreshEvent } from "../model/records.js";
 import type { PushListener, PushMessage } from "../platform/types.js";
 import type { TextKey } from "../resources/i18n/texts.js";
-import { AuthHandler } from "../utils/AuthHandler.js";
+import type { AuthHandlerFace } from "../utils/AuthHandler.js";
 import type { SessionContext } from "../ComponentFaces.js";
-import { changeBadge, count } from "./badge.js";
-import { screenOfRefresh, type RefreshEvent } from "../screens.js";
+import { screenOfRefresh } from "../screens.js";
 
 interface MessageType {
+  type: PushType;
   /** The refresh event; the screen that answers it is the type's screen. */
   event: RefreshEvent;
+  /** What the worker is told of a message that arrives while he is elsewhere in the app. */
   text: TextKey;
-  /** Changes the matching counter of the user record. */
-  counts?: (efd: WorkerRecord) => void;
-  /**
-   * Whether the badge goes up by one, given the worker's record before the message (none before the
-   * first load, whose reply sets the badge anyway). The badge counts what the record counts.
-   */
-  raisesBadge?: (efd: WorkerRecord | undefined) => boolean;
+  /** The same, naming what arrived. */
+  named: TextKey;
 }
 
-const messageTypes: Readonly<Record<string, MessageType>> = {
-  aviso: {
-    event: "notice",
-    text: "newNoticeInfoLabel",
-    counts: (efd) => {
-      efd.numAvisosPendientes = count(efd.numAvisosPendientes) + 1;
-    },
-    raisesBadge: () => true,
-  },
-  com: { event: "bulletin", text: "newCommInfoLabel" },
-  oferta: {
-    event: "offer",
-    text: "newOfferInfoLabel",
-    counts: (efd) => {
-      efd.numOfertasPendientes = 1;
-    },
-    // The worker has one offer at most: a new one while one is pending replaces it, and the badge
-    // already counts it.
-    raisesBadge: (efd) => efd === undefined || count(efd.numOfertasPendientes) === 0,
-  },
+const messageTexts: Readonly<Record<PushType, Pick<MessageType, "text" | "named">>> = {
+  aviso: { text: "newNoticeInfoLabel", named: "newNoticeNamedInfoLabel" },
+  com: { text: "newCommInfoLabel", named: "newCommNamedInfoLabel" },
+  oferta: { text: "newOfferInfoLabel", named: "newOfferNamedInfoLabel" },
 };
 
+/**
+ * What arrived, by its title: the message's body carries the notice's, communication's or offer's
+ * title, the message's own title only its kind. Isolated, so that a title in Arabic keeps its order.
+ */
+function arrivedTitle(message: PushMessage): string | undefined {
+  const title = [message["body"], message["title"]].find(
+    (field): field is string => typeof field === "string" && field.trim() !== "",
+  );
+  return title === undefined ? undefined : `\u2068${title.trim()}\u2069`;
+}
+
 function typeOf(name: unknown): MessageType | undefined {
-  // Not Object.hasOwn: the oldest supported web views lack it.
-  if (typeof name !== "string" || !Object.prototype.hasOwnProperty.call(messageTypes, name)) return undefined;
-  return messageTypes[name];
+  return isPushType(name) ? { type: name, event: PUSH_TYPES[name], ...messageTexts[name] } : undefined;
 }
 
 /** A type that is null or empty is no type: the background handler then reads the one in `data`. */
@@ -59,7 +48,7 @@ export interface PushHandlers {
 }
 
 /** The two handlers of push messages, over the session's current view, user record and router. */
-export function createPushHandlers(session: SessionContext): PushHandlers {
+export function createPushHandlers(session: SessionContext, auth: AuthHandlerFace): PushHandlers {
   const refreshOrOpen = (type: MessageType): void => {
     const screen = screenOfRefresh(type.event);
     if (session.currentView() === screen.viewName) session.bus.publish("push", type.event);
@@ -72,30 +61,29 @@ export function createPushHandlers(session: SessionContext): PushHandlers {
   };
 
   const onForegroundNotification = (message: PushMessage): void => {
-    const loginWindow = AuthHandler.getInstance().getCurrentWindow();
+    const loginWindow = auth.getCurrentWindow();
     const type = typeOf(message.type);
     if (!type) return;
-    // Before the first user record has loaded there is no counter to change.
-    const dataModel = session.models.getModel("dataModel");
-    const efd = dataModel?.getData().efd;
-    if (type.raisesBadge?.(efd)) changeBadge("increase", 1);
     const screen = screenOfRefresh(type.event);
+    // The screen on view loads what arrived, and counts it.
     if (session.currentView() === screen.viewName && !loginWindow) {
       session.bus.publish("push", type.event);
       return;
     }
-    if (dataModel && efd && type.counts) {
-      type.counts(efd);
-      dataModel.refresh();
-    }
+    session.counters.pushAnnounced(type.type);
     loginWindow?.hide();
-    MessageBox.information(session.text(type.text), {
-      onClose: (action) => {
-        loginWindow?.show();
-        // Only the worker's own close leads to the offer, not a close-all of the app's.
-        if (type.event === "offer" && !loginWindow && action !== null) session.router().navTo(screen.route);
+    const title = arrivedTitle(message);
+    // The worker is told what arrived and may open it; not while a login waits for him.
+    MessageBox.information(
+      title === undefined ? session.text(type.text) : session.text(type.named, [title]),
+      {
+        actions: loginWindow ? ["OK"] : ["OPEN", "CLOSE"],
+        onClose: (action) => {
+          loginWindow?.show();
+          if (action === "OPEN") session.router().navTo(screen.route);
+        },
       },
-    });
+    );
   };
 
   return { onBackgroundNotification, onForegroundNotification };

@@ -3,7 +3,6 @@ import { JSONModel } from "../core/JSONModel.js";
 import { mountScreen, type MountedScreen } from "../core/mountScreen.js";
 import type { ScreenView } from "../core/ScreenView.js";
 import type { RenderScheduler } from "../core/RenderScheduler.js";
-import { platform } from "../platform/index.js";
 import { addTexts } from "../resources/i18n/index.js";
 import { BaseController } from "../screens/BaseController.js";
 import type { ShellComponent } from "../ComponentFaces.js";
@@ -38,7 +37,7 @@ export class App extends BaseController {
     this._initAppViewModel();
     this.view.addStyleClass(this.component.getContentDensityClass());
     this.view.addStyleClass(this.component.getTopPadding());
-    platform().device.onOrientationChange(() => {
+    this.services.platform.device.onOrientationChange(() => {
       this.component.initSliderNav(false);
     });
   }

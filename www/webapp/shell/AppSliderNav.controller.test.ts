@@ -99,13 +99,13 @@ describe("the FAQ entry", () => {
     await app.settle();
   }
 
-  it("downloads the user record's FAQ document as FAQs, opens it and then closes the menu", async () => {
+  it("downloads the user record's FAQ document under its own name, opens it and then closes the menu", async () => {
     const app = await withMenuOpen();
 
     await openFaq(app);
     expect(app.busy.shown).toBe(true);
     const download = app.platform.fileTransfer.downloads[0];
-    expect(download?.args).toMatchObject({ sourceUrl: FAQ_URL, targetPath: "Download/FAQs.pdf" });
+    expect(download?.args).toMatchObject({ sourceUrl: FAQ_URL, targetPath: "Download/faq.pdf" });
     expect(
       app.platform.journal.calls.find((c) => c.op === "setTimeout" && c.args[0] === 15000),
     ).toBeDefined();
@@ -173,8 +173,8 @@ describe("the FAQ entry", () => {
     }
 
     expect(app.platform.fileTransfer.downloads.map((d) => d.args.targetPath)).toEqual([
-      "Download/FAQs.pdf",
-      "Download/FAQs.pdf",
+      "Download/faq.pdf",
+      "Download/faq.pdf",
     ]);
   });
 });

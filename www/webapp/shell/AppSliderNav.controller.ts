@@ -1,7 +1,5 @@
 import type { TemplateResult } from "lit-html";
 import { JSONModel } from "../core/JSONModel.js";
-import { platform } from "../platform/index.js";
-import { WorkerServiceFacade } from "../services/WorkerServiceFacade.js";
 import { sliderNavView, type SliderNavController } from "./AppSliderNav.view.js";
 import type { VersionModel } from "../model/models.js";
 import type { WorkerRecord } from "../model/records.js";
@@ -10,6 +8,7 @@ import { screenOnView, type MenuFigure, type RouteName } from "../screens.js";
 import { showDownloadProgress } from "../screens/downloadProgress.js";
 import { downloadTexts } from "../screens/downloadProgress.texts.js";
 import { menuTexts } from "./AppSliderNav.texts.js";
+import { documentFileName } from "../utils/documentName.js";
 
 export interface SliderNavModels {
   sliderNavGeneralStatus: { currentOptionsSelectedId: string };
@@ -54,7 +53,7 @@ export class AppSliderNav extends BaseController<SliderNavModels> implements Sli
     const control = event.currentTarget;
     const routeName = control instanceof HTMLElement ? (control.dataset["routeName"] ?? "") : "";
     if (routeName === "exit") {
-      platform().page.postToHost("BACK");
+      this.services.platform.page.postToHost("BACK");
       return;
     }
     // An option whose route name names no route leads nowhere; the panel closes all the same.
@@ -71,10 +70,10 @@ export class AppSliderNav extends BaseController<SliderNavModels> implements Sli
     await this.withBusy(() => {
       const faqUrl = this.getModel("dataModel")?.getData().faqUrl;
       if (!faqUrl) throw new Error("The user record names no FAQ document");
-      return WorkerServiceFacade.getInstance().showAttachment(
+      return this.services.facade.showAttachment(
         this.formatter.formatRelativeUrl(faqUrl),
         "medium",
-        "FAQs",
+        documentFileName(undefined, faqUrl, "FAQs"),
         showDownloadProgress,
       );
     }, "appErrorFailedFAQ");

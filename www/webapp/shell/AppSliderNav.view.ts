@@ -35,6 +35,7 @@ const icons: Readonly<Record<MenuIcon, IconShape>> = {
   star: starIcon,
   offer: offerIcon,
   balance: balanceIcon,
+  help: helpIcon,
 };
 
 function counter(value: number | undefined, label: string): TemplateResult | typeof nothing {
@@ -44,6 +45,7 @@ function counter(value: number | undefined, label: string): TemplateResult | typ
 
 export function sliderNavView(c: SliderNavController): TemplateResult {
   const efd = c.worker();
+  const name = efd ? [efd.nombre, efd.apellidos].filter(Boolean).join(" ") : "";
   const version = c.version();
   const current = c.currentRoute();
   const select = (event: Event): void => {
@@ -54,7 +56,7 @@ export function sliderNavView(c: SliderNavController): TemplateResult {
       <div class="sliderNavHeader">
         <div class="sliderNavAvatar">${icon(personIcon)}</div>
         <div>
-          <p class="sliderNavName">${efd ? [efd.nombre, efd.apellidos].filter(Boolean).join(" ") : ""}</p>
+          <p class="sliderNavName" dir="auto">${name}</p>
           <p class="sliderNavLogin">${efd?.loginName ?? ""}</p>
         </div>
       </div>

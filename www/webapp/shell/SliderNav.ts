@@ -1,5 +1,5 @@
 import { SlideOutPanel } from "../core/SlideOutPanel.js";
-import { platform } from "../platform/index.js";
+import type { Platform } from "../platform/types.js";
 import { afterStartUp } from "../session/afterStartUp.js";
 
 const PANEL_WIDTH = "330px";
@@ -7,6 +7,8 @@ const PANEL_WIDTH = "330px";
 /** The slide-out menu panel of the root screen. */
 export class SliderNav {
   private panel: SlideOutPanel | undefined;
+
+  constructor(private readonly platform: Pick<Platform, "page" | "timers">) {}
 
   get(): HTMLElement | undefined {
     return this.panel?.element;
@@ -37,7 +39,7 @@ export class SliderNav {
     const prefetch = (): void => {
       panel.attach().catch(() => undefined);
     };
-    if (firstTime) afterStartUp(prefetch);
+    if (firstTime) afterStartUp(this.platform.timers, prefetch);
     else prefetch();
   }
 
@@ -52,7 +54,7 @@ export class SliderNav {
   private switchPointerEvents(panelOpen: boolean): void {
     const content = document.getElementById("content");
     const panel = this.panel?.element;
-    if (content) platform().page.setPointerEvents(content, !panelOpen);
-    if (panel) platform().page.setPointerEvents(panel, panelOpen);
+    if (content) this.platform.page.setPointerEvents(content, !panelOpen);
+    if (panel) this.platform.page.setPointerEvents(panel, panelOpen);
   }
 }

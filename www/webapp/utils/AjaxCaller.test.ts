@@ -328,7 +328,7 @@ describe("a request sent ahead", () => {
   it("is adopted by the next call that would send the same request: one request, its reply", async () => {
     world.platform.tokens.token = "t0k3n";
     world.platform.http.on(URL, { json: { a: 1 } });
-    await AjaxCaller.requestAhead("get", URL);
+    await AjaxCaller.getInstance().requestAhead("get", URL);
     expect(world.platform.http.requests).toEqual([
       {
         method: "GET",
@@ -343,7 +343,7 @@ describe("a request sent ahead", () => {
   });
 
   it("lets a call that comes before the reply wait for it", async () => {
-    void AjaxCaller.requestAhead("get", URL);
+    void AjaxCaller.getInstance().requestAhead("get", URL);
     const call = caller().requestAjax("get", URL);
     await world.platform.timers.flush();
     world.platform.http.last().respond({ json: { late: true } });
@@ -353,7 +353,7 @@ describe("a request sent ahead", () => {
 
   it.each(FAILURES)("sorts %s when the call adopts it", async (_name, outcome, failure) => {
     world.platform.http.on(URL, outcome);
-    await AjaxCaller.requestAhead("post", URL, { a: 1 });
+    await AjaxCaller.getInstance().requestAhead("post", URL, { a: 1 });
     expect(await failureOf(caller().requestAjax("post", URL, { a: 1 }))).toEqual(failure);
     expect(world.platform.http.requests).toHaveLength(1);
   });
@@ -364,7 +364,7 @@ describe("a request sent ahead", () => {
       timeouts++;
     });
     world.platform.http.on(URL, { body: "<html>login</html>", headers: { "X-Login-Required": "true" } });
-    await AjaxCaller.requestAhead("get", URL);
+    await AjaxCaller.getInstance().requestAhead("get", URL);
     expect(timeouts).toBe(0);
     const settled = settling(caller().requestAjax("get", URL));
     await world.platform.timers.advance(60_000);
@@ -375,7 +375,7 @@ describe("a request sent ahead", () => {
   it("is dropped when the token has changed meanwhile: the call sends its own with the new token", async () => {
     world.platform.tokens.token = "old";
     world.platform.http.on(URL, { json: { early: true } }, { json: { own: true } });
-    await AjaxCaller.requestAhead("get", URL);
+    await AjaxCaller.getInstance().requestAhead("get", URL);
     world.platform.tokens.token = "new";
     expect(await caller().requestAjax("get", URL)).toEqual({ own: true });
     expect(world.platform.http.requests.map((r) => r.headers.Authorization)).toEqual([
@@ -390,7 +390,7 @@ describe("a request sent ahead", () => {
     ["another data type", () => caller().requestAjax("post", URL, undefined, undefined, "xml")],
   ])("is dropped for a call with %s: the call sends its own request", async (_name, call) => {
     world.platform.http.on(URL, { json: { early: true } }, { json: { own: true } });
-    await AjaxCaller.requestAhead("post", URL);
+    await AjaxCaller.getInstance().requestAhead("post", URL);
     expect(await call()).toEqual({ own: true });
     expect(world.platform.http.requests).toHaveLength(2);
   });
@@ -399,7 +399,7 @@ describe("a request sent ahead", () => {
     const other = "https://backend.test/api/y";
     world.platform.http.on(URL, { json: { n: 1 } }, { json: { n: 2 } });
     world.platform.http.on(other, { json: { other: true } });
-    await AjaxCaller.requestAhead("get", URL);
+    await AjaxCaller.getInstance().requestAhead("get", URL);
     expect(await caller().requestAjax("get", other)).toEqual({ other: true });
     expect(await caller().requestAjax("post", URL)).toEqual({ n: 2 });
     expect(await caller().requestAjax("GET", URL)).toEqual({ n: 1 });
@@ -417,7 +417,7 @@ describe("a request sent ahead", () => {
     async (type) => {
       world.platform.network.type = type;
       world.platform.http.on(URL, { json: { a: 1 } });
-      await AjaxCaller.requestAhead("get", URL);
+      await AjaxCaller.getInstance().requestAhead("get", URL);
       expect(world.platform.http.requests).toHaveLength(0);
       world.platform.network.type = "wifi";
       expect(await caller().requestAjax("get", URL)).toEqual({ a: 1 });
@@ -427,7 +427,7 @@ describe("a request sent ahead", () => {
 
   it("gives way to NO_NETWORK when the network is gone by the time of the call", async () => {
     world.platform.http.on(URL, { json: { stale: true } }, { json: { fresh: true } });
-    await AjaxCaller.requestAhead("get", URL);
+    await AjaxCaller.getInstance().requestAhead("get", URL);
     world.platform.network.type = "none";
     expect(await failureOf(caller().requestAjax("get", URL))).toEqual({ id: "NO_NETWORK", error: {} });
     world.platform.network.type = "wifi";
@@ -435,14 +435,14 @@ describe("a request sent ahead", () => {
   });
 
   it.each<[string, () => void]>([
-    ["no method", () => void AjaxCaller.requestAhead(undefined, URL)],
+    ["no method", () => void AjaxCaller.getInstance().requestAhead(undefined, URL)],
     [
       "no time limits in the configuration",
       () => {
         const config = configFixture();
         delete config.timeout;
         world = resetForTests({ config });
-        void AjaxCaller.requestAhead("get", URL);
+        void AjaxCaller.getInstance().requestAhead("get", URL);
       },
     ],
   ])("sends nothing with %s", async (_name, send) => {
@@ -453,7 +453,9 @@ describe("a request sent ahead", () => {
 
   it("tells when its reply is in, whatever it is, and never fails, also when nobody adopts it", async () => {
     let arrived = false;
-    void AjaxCaller.requestAhead("get", URL).then(() => (arrived = true));
+    void AjaxCaller.getInstance()
+      .requestAhead("get", URL)
+      .then(() => (arrived = true));
     await world.platform.timers.flush();
     expect(arrived).toBe(false);
     world.platform.http.last().respond("network");

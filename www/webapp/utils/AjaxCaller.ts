@@ -1,8 +1,15 @@
 import { BaseObject, type BaseObjectFace } from "../model/BaseObject.js";
-import { getGlobalEventBus } from "../model/events.js";
-import { platform } from "../platform/index.js";
-import { HttpTransportError, type HttpRequest, type HttpResponse } from "../platform/types.js";
-import { ConfigHelper, type TimeoutClass } from "./ConfigHelper.js";
+import { isRecord } from "../model/decode.js";
+import type { GlobalEventBus } from "../model/events.js";
+import {
+  HttpTransportError,
+  type HttpClient,
+  type HttpRequest,
+  type HttpResponse,
+  type NetworkStatus,
+  type TokenStorage,
+} from "../platform/types.js";
+import type { ConfigHelperFace, TimeoutClass } from "./ConfigHelper.js";
 
 export type CallFailureId = "NO_NETWORK" | "TIMEOUT" | "FORBIDDEN" | "HTTP_ERROR";
 
@@ -27,26 +34,13 @@ export class CallFailureError extends Error implements CallFailure {
   }
 }
 
-/**
- * A refusal for want of a valid login, which knows the token the request carried: a refusal of a token
- * that a login has replaced meanwhile needs no login of its own. The token is no enumerable field, so it
- * stays out of the failure's JSON text and out of every message.
- */
-export class RefusedCallError extends CallFailureError {
-  declare readonly sentToken: string | null;
-
-  constructor(sentToken: string | null) {
-    super("FORBIDDEN");
-    Object.defineProperty(this, "sentToken", { value: sentToken, enumerable: false });
-  }
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 export function isCallFailure(value: unknown): value is CallFailure {
   return isRecord(value) && FAILURE_IDS.has(value.id) && isRecord(value.error);
+}
+
+/** Whether a failure is the backend's refusal for want of a valid login. */
+export function isRefusedCall(failure: unknown): boolean {
+  return isCallFailure(failure) && failure.id === "FORBIDDEN";
 }
 
 export interface AjaxCallerFace extends BaseObjectFace {
@@ -63,6 +57,34 @@ export interface AjaxCallerFace extends BaseObjectFace {
     sDataType?: string,
     aParamResponseHttpHeaders?: readonly string[],
   ): Promise<unknown>;
+  /**
+   * Sends now the request that a call still to come will make, so that its reply is on its way while the
+   * rest of the start runs. The next call with the same method and URL adopts it when it would send the
+   * very same request (token included); otherwise that call sends its own and this reply is dropped.
+   * Nothing is sent when the rules would send nothing (no network, no method). The time limit runs from
+   * now. Settles once the reply is in, whatever it is.
+   */
+  requestAhead(
+    sMethod: string | undefined,
+    sUrl: string,
+    oValues?: unknown,
+    sTimeoutDuration?: TimeoutClass,
+    sDataType?: string,
+  ): Promise<void>;
+  /**
+   * Whether a reply carries the backend's end-of-session header; if it does, the app is told, and the
+   * reply must be dropped: it is the backend's login page, not what was asked for.
+   */
+  endsServerSession(header: (name: string) => string | null | undefined): boolean;
+}
+
+export interface AjaxCallerPorts {
+  http: HttpClient;
+  network: NetworkStatus;
+  tokens: TokenStorage;
+  /** The configuration, asked at every call: a file that could not be read is read again. */
+  config: () => ConfigHelperFace;
+  globalBus: GlobalEventBus;
 }
 
 const CONTENT_TYPES: ReadonlyMap<string, string> = new Map([
@@ -112,8 +134,8 @@ function transportFailure(reason: unknown): CallFailureError {
   return new CallFailureError("HTTP_ERROR", { status: 0, statusText, responseText: "" });
 }
 
-function statusFailure(reply: HttpResponse, sentToken: string | null): CallFailureError {
-  if (reply.status === 401) return new RefusedCallError(sentToken);
+function statusFailure(reply: HttpResponse): CallFailureError {
+  if (reply.status === 401) return new CallFailureError("FORBIDDEN");
   return new CallFailureError("HTTP_ERROR", exchangeRecord(reply));
 }
 
@@ -141,22 +163,9 @@ function copyHeaders(reply: HttpResponse, names: readonly string[]): Record<stri
   return copied;
 }
 
-/**
- * Whether a reply carries the backend's end-of-session header; if it does, the app is told, and the
- * reply must be dropped: it is the backend's login page, not what was asked for.
- */
-export function endsServerSession(header: (name: string) => string | null | undefined): boolean {
-  const loginHeader = ConfigHelper.getInstance().getLoginHeader();
-  if (!loginHeader || !header(loginHeader)) return false;
-  getGlobalEventBus().publish("velqo:ajaxCaller", "sessionTimeout", {});
-  return true;
-}
-
 interface BuiltRequest {
   request: HttpRequest;
   expected: string | undefined;
-  /** The token the request carries, which a refusal remembers. */
-  token: string | null;
 }
 
 /**
@@ -164,6 +173,7 @@ interface BuiltRequest {
  * cannot carry, and carries the token stored at this moment.
  */
 async function buildRequest(
+  ports: AjaxCallerPorts,
   sMethod: string | undefined,
   sUrl: string,
   oValues: unknown,
@@ -177,14 +187,14 @@ async function buildRequest(
     // The call would succeed without the data it was made for.
     throw new Error(`A ${method} request carries no body: ${sUrl} needs another method in the configuration`);
   }
-  const connection = platform().network.connectionType();
+  const connection = ports.network.connectionType();
   if (connection === "none" || connection === "unknown") throw new CallFailureError("NO_NETWORK");
 
   const headers: Record<string, string> = { "Content-Type": CONTENT_TYPES.get(sDataType) ?? "" };
-  const token = await platform().tokens.read();
+  const token = await ports.tokens.read();
   if (token) headers.Authorization = `Bearer ${token}`;
-  const timeoutMs = ConfigHelper.getInstance().getTimeout(sTimeoutDuration);
-  return { request: { method, url: sUrl, headers, body, timeoutMs }, expected, token };
+  const timeoutMs = ports.config().getTimeout(sTimeoutDuration);
+  return { request: { method, url: sUrl, headers, body, timeoutMs }, expected };
 }
 
 function sameRequest(one: HttpRequest, other: HttpRequest): boolean {
@@ -206,47 +216,40 @@ interface AheadRequest {
   sent: Promise<{ request: HttpRequest; reply: Promise<HttpResponse> } | undefined>;
 }
 
-let ahead: AheadRequest | undefined;
-
-/** The request sent ahead for this method and URL; it is taken away, so only one call can adopt it. */
-function takeAhead(sMethod: string | undefined, sUrl: string): AheadRequest | undefined {
-  const found = ahead;
-  if (!found || found.url !== sUrl || found.method?.toUpperCase() !== sMethod?.toUpperCase()) {
-    return undefined;
-  }
-  ahead = undefined;
-  return found;
-}
-
-let instance: AjaxCaller | undefined;
+let instance: AjaxCallerFace | undefined;
 
 /** Sends the app's requests to the backend and sorts their failures. */
 export class AjaxCaller extends BaseObject implements AjaxCallerFace {
+  private ahead: AheadRequest | undefined;
+
+  constructor(private readonly ports: AjaxCallerPorts) {
+    super();
+  }
+
+  /** The instance the app was made with. */
   static getInstance(): AjaxCallerFace {
-    instance ??= new AjaxCaller();
+    if (!instance) throw new Error("The HTTP caller is made with the app's services");
     return instance;
   }
 
-  /**
-   * Sends now the request that a call still to come will make, so that its reply is on its way while the
-   * rest of the start runs. The next call with the same method and URL adopts it when it would send the
-   * very same request (token included); otherwise that call sends its own and this reply is dropped.
-   * Nothing is sent when the rules would send nothing (no network, no method). The time limit runs from
-   * now.
-   */
-  static requestAhead(
+  /** Makes the instance that `getInstance` hands out. */
+  static provide(made: AjaxCallerFace): void {
+    instance = made;
+  }
+
+  requestAhead(
     sMethod: string | undefined,
     sUrl: string,
     oValues?: unknown,
     sTimeoutDuration: TimeoutClass = "long",
     sDataType = "json",
   ): Promise<void> {
-    const sent = buildRequest(sMethod, sUrl, oValues, sTimeoutDuration, sDataType).then(
-      ({ request }) => ({ request, reply: platform().http.send(request) }),
+    const sent = buildRequest(this.ports, sMethod, sUrl, oValues, sTimeoutDuration, sDataType).then(
+      ({ request }) => ({ request, reply: this.ports.http.send(request) }),
       () => undefined,
     );
-    ahead = { method: sMethod, url: sUrl, sent };
-    // Settles once the reply is in, whatever it is; a reply that no call adopts is dropped, failure too.
+    this.ahead = { method: sMethod, url: sUrl, sent };
+    // A reply that no call adopts is dropped, failure too.
     return sent
       .then((early) => early?.reply)
       .then(
@@ -263,8 +266,9 @@ export class AjaxCaller extends BaseObject implements AjaxCallerFace {
     sDataType = "json",
     aParamResponseHttpHeaders?: readonly string[],
   ): Promise<unknown> {
-    const early = takeAhead(sMethod, sUrl);
-    const { request, expected, token } = await buildRequest(
+    const early = this.takeAhead(sMethod, sUrl);
+    const { request, expected } = await buildRequest(
+      this.ports,
       sMethod,
       sUrl,
       oValues,
@@ -277,14 +281,14 @@ export class AjaxCaller extends BaseObject implements AjaxCallerFace {
     try {
       reply = await (adopted && sameRequest(adopted.request, request)
         ? adopted.reply
-        : platform().http.send(request));
+        : this.ports.http.send(request));
     } catch (reason) {
       throw transportFailure(reason);
     }
-    if (reply.status < 200 || reply.status >= 300) throw statusFailure(reply, token);
+    if (reply.status < 200 || reply.status >= 300) throw statusFailure(reply);
 
     // Looked at before decoding: with this header the backend sends its login page, not the reply.
-    if (endsServerSession((name) => reply.header(name))) return new Promise<never>(() => undefined);
+    if (this.endsServerSession((name) => reply.header(name))) return new Promise<never>(() => undefined);
 
     const data = decode(reply, expected);
     if (aParamResponseHttpHeaders && isRecord(data)) {
@@ -292,9 +296,21 @@ export class AjaxCaller extends BaseObject implements AjaxCallerFace {
     }
     return data;
   }
-}
 
-export function resetAjaxCaller(): void {
-  instance = undefined;
-  ahead = undefined;
+  endsServerSession(header: (name: string) => string | null | undefined): boolean {
+    const loginHeader = this.ports.config().getLoginHeader();
+    if (!loginHeader || !header(loginHeader)) return false;
+    this.ports.globalBus.publish("velqo:ajaxCaller", "sessionTimeout", {});
+    return true;
+  }
+
+  /** The request sent ahead for this method and URL; it is taken away, so only one call can adopt it. */
+  private takeAhead(sMethod: string | undefined, sUrl: string): AheadRequest | undefined {
+    const found = this.ahead;
+    if (!found || found.url !== sUrl || found.method?.toUpperCase() !== sMethod?.toUpperCase()) {
+      return undefined;
+    }
+    this.ahead = undefined;
+    return found;
+  }
 }

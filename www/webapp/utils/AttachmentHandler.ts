@@ -1,6 +1,7 @@
 import { BaseObject, type BaseObjectFace } from "../model/BaseObject.js";
 import type { TransferProgress } from "../platform/types.js";
 import type { TimeoutClass } from "./ConfigHelper.js";
+import type { DocumentPorts } from "./attachmentDownload.js";
 
 export type ProgressListener = (progress: TransferProgress) => void;
 
@@ -18,13 +19,23 @@ export interface AttachmentHandlerFace extends BaseObjectFace {
   ): Promise<unknown>;
 }
 
-let instance: AttachmentHandler | undefined;
+let instance: AttachmentHandlerFace | undefined;
 
 /** Downloads the backend's documents with the worker's token and hands them to the device's viewer. */
 export class AttachmentHandler extends BaseObject implements AttachmentHandlerFace {
+  constructor(private readonly ports: DocumentPorts) {
+    super();
+  }
+
+  /** The instance the app was made with. */
   static getInstance(): AttachmentHandlerFace {
-    instance ??= new AttachmentHandler();
+    if (!instance) throw new Error("The document download is made with the app's services");
     return instance;
+  }
+
+  /** Makes the instance that `getInstance` hands out. */
+  static provide(made: AttachmentHandlerFace): void {
+    instance = made;
   }
 
   /** The download's code comes with the first document: the start does not need it. */
@@ -35,7 +46,7 @@ export class AttachmentHandler extends BaseObject implements AttachmentHandlerFa
     onProgress?: ProgressListener,
   ): Promise<unknown> {
     const { showDocument } = await import("./attachmentDownload.js");
-    return showDocument({
+    return showDocument(this.ports, {
       sUrl,
       sTimeoutDuration,
       sFileName,
@@ -45,8 +56,4 @@ export class AttachmentHandler extends BaseObject implements AttachmentHandlerFa
       },
     });
   }
-}
-
-export function resetAttachmentHandler(): void {
-  instance = undefined;
 }

@@ -31,7 +31,7 @@ async function logIn(win: FakeBrowserWindow, token = "tok"): Promise<void> {
 }
 
 describe("opening the login page", () => {
-  it("opens the login page without bars and clears the page's token at once", () => {
+  it("opens the login page without bars, and writes nothing into it before a token has been taken", () => {
     startLogin();
     const win = loginWindow();
     expect([win.url, win.target, win.options]).toEqual([
@@ -39,7 +39,8 @@ describe("opening the login page", () => {
       "_blank",
       "location=no,status=no,titlebar=no,toolbar=no,hardwareback=no,clearsessioncache=yes,clearcache=yes",
     ]);
-    expect(win.calls).toEqual(["write access_token=null"]);
+    // A write sent ahead would reach whichever page loads first, a page that has just signed in too.
+    expect(win.calls).toEqual([]);
     expect(AuthHandler.getInstance().getCurrentWindow()).toBe(win);
   });
 
@@ -87,6 +88,31 @@ describe("the poll", () => {
     expect(world.platform.tokens.token).toBe("real");
   });
 
+  it("takes a token the page holds when it first loads, as a page does that signed in before loading", async () => {
+    const login = startLogin();
+    const win = loginWindow();
+    win.setPageStorage("access_token", "early");
+    win.fire("loadstop");
+    await world.platform.timers.advance(500 + 750);
+    expect(login.done()).toBe(true);
+    expect(world.platform.tokens.token).toBe("early");
+  });
+
+  it("never takes the token the backend refused for a new login, and goes on polling", async () => {
+    world.platform.tokens.token = "refused";
+    const login = startLogin();
+    const win = loginWindow();
+    await logIn(win, "refused");
+    await world.platform.timers.advance(5000);
+    expect(login.done()).toBe(false);
+    expect(win.closed).toBe(false);
+
+    win.setPageStorage("access_token", "new");
+    await world.platform.timers.advance(500 + 750);
+    expect(login.done()).toBe(true);
+    expect(world.platform.tokens.token).toBe("new");
+  });
+
   it("stores the token, closes the window and completes 750 ms later", async () => {
     const login = startLogin();
     const win = loginWindow();
@@ -109,12 +135,7 @@ describe("the poll", () => {
 
     expect(world.platform.tokens.token).toBe("tok");
     expect(win.pageStorage.get("access_token")).toBe("null");
-    // Once when the window opens, and once the token is the app's.
-    expect(win.calls.filter((c) => !c.startsWith("read"))).toEqual([
-      "write access_token=null",
-      "write access_token=null",
-      "close",
-    ]);
+    expect(win.calls.filter((c) => !c.startsWith("read"))).toEqual(["write access_token=null", "close"]);
   });
 
   it("closes the window all the same when the page cannot be told to clear the token", async () => {
@@ -199,8 +220,52 @@ describe("the poll", () => {
   });
 });
 
+describe("a token the page posts to the app", () => {
+  it("is taken at once, without a poll, and completes the flow 750 ms later", async () => {
+    const login = startLogin();
+    const win = loginWindow();
+    win.post({ access_token: "posted" });
+    expect(world.platform.tokens.token).toBe("posted");
+    expect(win.calls.filter((c) => c.startsWith("read"))).toEqual([]);
+    expect(win.listenerCount("loadstop") + win.listenerCount("exit")).toBe(0);
+    await world.platform.timers.advance(750);
+    expect(login.done()).toBe(true);
+    // Heard no more: a second post stores nothing.
+    win.post({ access_token: "again" });
+    expect(world.platform.tokens.token).toBe("posted");
+  });
+
+  it.each([
+    ["another record", { token: "x" }],
+    ["no record", "posted"],
+    ["the text null", { access_token: "null" }],
+    ["an empty token", { access_token: "" }],
+    ["a token that is no text", { access_token: 42 }],
+  ])("is not taken from %s", async (_case, data) => {
+    const login = startLogin();
+    const win = loginWindow();
+    win.post(data);
+    await world.platform.timers.advance(2000);
+    expect(login.done()).toBe(false);
+    expect(world.platform.tokens.token).toBeNull();
+  });
+
+  it("is not taken from a window the worker closed", async () => {
+    const login = startLogin();
+    const win = loginWindow();
+    win.fire("exit");
+    win.post({ access_token: "late" });
+    await world.platform.timers.advance(1000);
+    expect(world.platform.tokens.token).toBeNull();
+    loginWindow().post({ access_token: "reopened" });
+    await world.platform.timers.advance(750);
+    expect(login.done()).toBe(true);
+    expect(world.platform.tokens.token).toBe("reopened");
+  });
+});
+
 describe("the worker closes the window", () => {
-  it("opens a new window 1000 ms later, which clears the page's token again", async () => {
+  it("opens a new window 1000 ms later", async () => {
     startLogin();
     const first = loginWindow();
     first.fire("loadstop");
@@ -211,7 +276,7 @@ describe("the worker closes the window", () => {
     await world.platform.timers.advance(1);
     const second = loginWindow();
     expect(second).not.toBe(first);
-    expect(second.calls).toEqual(["write access_token=null"]);
+    expect(second.url).toBe(first.url);
     expect(AuthHandler.getInstance().getCurrentWindow()).toBe(second);
   });
 

@@ -1,9 +1,6 @@
-import { MessageBox } from "../core/MessageBox.js";
 import { BaseObject, type BaseObjectFace } from "../model/BaseObject.js";
-import { platform } from "../platform/index.js";
-import type { BrowserWindow, TimerId } from "../platform/types.js";
-import { getTexts } from "../resources/i18n/index.js";
-import { ConfigHelper } from "./ConfigHelper.js";
+import type { BrowserWindow, InAppBrowser, TimerId, Timers, TokenStorage } from "../platform/types.js";
+import type { ConfigHelperFace } from "./ConfigHelper.js";
 
 const TOKEN_KEY = "access_token";
 const POLL_MS = 500;
@@ -23,14 +20,32 @@ export interface AuthHandlerFace extends BaseObjectFace {
   getCurrentWindow(): BrowserWindow | undefined;
 }
 
+export interface AuthHandlerPorts {
+  inAppBrowser: InAppBrowser;
+  tokens: TokenStorage;
+  timers: Timers;
+  config: () => ConfigHelperFace;
+  /** A phone that cannot keep the token securely holds it for this run only: the worker is told. */
+  tokenNotKept: () => void;
+}
+
 /** The page leaves these texts while no one has logged in. */
 function isToken(value: string | null): value is string {
   return value !== null && value !== "" && value !== "null" && value !== "undefined";
 }
 
+/** A login page that posts the token to the app sends `{ "access_token": "…" }`. */
+function postedToken(data: unknown): string | null {
+  if (typeof data !== "object" || data === null) return null;
+  const token: unknown = (data as Record<string, unknown>)[TOKEN_KEY];
+  return typeof token === "string" ? token : null;
+}
+
 interface Flow {
   resolve: () => void;
   reject: (reason: Error) => void;
+  /** The token the app held when the flow began: the one the backend refused, never a new login. */
+  refused: Promise<string | null>;
 }
 
 /** One opened login window and the listeners attached to it. */
@@ -40,9 +55,10 @@ interface Attempt {
   latestPoll: TimerId | undefined;
   onLoadStop: () => void;
   onExit: () => void;
+  stopMessages: (() => void) | undefined;
 }
 
-let instance: AuthHandler | undefined;
+let instance: AuthHandlerFace | undefined;
 
 /** The login through the backend's login page in the in-app browser. */
 export class AuthHandler extends BaseObject implements AuthHandlerFace {
@@ -53,16 +69,27 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
   private _running: Promise<void> | undefined;
   private _flow: Flow | undefined;
 
+  constructor(private readonly ports: AuthHandlerPorts) {
+    super();
+  }
+
+  /** The instance the app was made with. */
   static getInstance(): AuthHandlerFace {
-    instance ??= new AuthHandler();
+    if (!instance) throw new Error("The login is made with the app's services");
     return instance;
+  }
+
+  /** Makes the instance that `getInstance` hands out. */
+  static provide(made: AuthHandlerFace): void {
+    instance = made;
   }
 
   authenticate(): Promise<void> {
     if (this._running) return this._running;
     this.authenticated = false;
+    const refused = this.ports.tokens.read().catch(() => null);
     const running = new Promise<void>((resolve, reject) => {
-      this._flow = { resolve, reject };
+      this._flow = { resolve, reject, refused };
     });
     this._running = running;
     this._openAttempt();
@@ -76,8 +103,8 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
   private _openAttempt(): void {
     let win: BrowserWindow;
     try {
-      win = platform().inAppBrowser.open(
-        ConfigHelper.getInstance().getAuthorizationPath(),
+      win = this.ports.inAppBrowser.open(
+        this.ports.config().getAuthorizationPath(),
         "_blank",
         WINDOW_OPTIONS,
       );
@@ -86,8 +113,10 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
       return;
     }
     this.earlyExitGuard = false;
-    // A token the page still holds from an earlier login must not be taken for a new one.
-    win.writeStorage(TOKEN_KEY, null).catch(() => undefined);
+    // The page's storage is not cleared now: a write sent before the page has loaded reaches the first
+    // page that does, and when the worker has already signed in by then (a slow page, a form filled in
+    // by the phone) it wipes the token just left there. A token left from an earlier login is told
+    // apart when it is read instead.
     this.win = win;
     const attempt: Attempt = {
       flow: this._flow,
@@ -99,18 +128,25 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
       onExit: () => {
         this._onEarlyExit(attempt);
       },
+      stopMessages: undefined,
     };
     win.addEventListener("loadstop", attempt.onLoadStop);
     win.addEventListener("exit", attempt.onExit);
+    // A page whose policy refuses the poll's scripts (script-src without 'unsafe-eval') posts instead.
+    attempt.stopMessages = win.onPageMessage?.((data) => {
+      const token = postedToken(data);
+      if (attempt.flow === this._flow && isToken(token)) this._accept(attempt, token);
+    });
   }
 
   /** Every finished page load adds a poll: a login page that redirects finishes loading several times. */
   private _startPoll(attempt: Attempt): void {
-    const id = platform().timers.setInterval(() => {
-      attempt.win.readStorage(TOKEN_KEY).then(
-        (value) => {
+    const id = this.ports.timers.setInterval(() => {
+      void Promise.all([attempt.win.readStorage(TOKEN_KEY), attempt.flow?.refused]).then(
+        ([value, refused]) => {
           // An answer still under way from a flow that has completed belongs to no one.
-          if (attempt.flow === this._flow && isToken(value)) this._accept(attempt, value);
+          if (attempt.flow === this._flow && isToken(value) && value !== refused)
+            this._accept(attempt, value);
         },
         () => undefined,
       );
@@ -125,12 +161,9 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
     // A tick whose answer was already under way when another one accepted stores nothing again.
     if (this.authenticated) return;
     this.authenticated = true;
-    // A phone that cannot keep the token securely holds it for this run only: the worker is told.
-    const stored = platform()
-      .tokens.write(sToken)
-      .catch(() => {
-        MessageBox.error(getTexts().getText("appErrorFailedTokenStore"));
-      });
+    const stored = this.ports.tokens.write(sToken).catch(() => {
+      this.ports.tokenNotKept();
+    });
     // The app holds the token now; the page's own storage (outside the secure store on a phone) must
     // not keep it. A window closed first would never run the write; a page that never answers must
     // not keep the window over the app once the login has completed.
@@ -145,9 +178,9 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
       .writeStorage(TOKEN_KEY, null)
       .catch(() => undefined)
       .then(close);
-    platform().timers.setTimeout(close, COMPLETE_DELAY_MS);
+    this.ports.timers.setTimeout(close, COMPLETE_DELAY_MS);
     this.win = undefined;
-    platform().timers.setTimeout(() => {
+    this.ports.timers.setTimeout(() => {
       void stored.then(() => {
         this._endFlow()?.resolve();
       });
@@ -159,8 +192,8 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
     if (this.earlyExitGuard || this.authenticated) return;
     this.earlyExitGuard = true;
     this._detach(attempt);
-    if (attempt.latestPoll !== undefined) platform().timers.clearInterval(attempt.latestPoll);
-    platform().timers.setTimeout(() => {
+    if (attempt.latestPoll !== undefined) this.ports.timers.clearInterval(attempt.latestPoll);
+    this.ports.timers.setTimeout(() => {
       // An older poll of the closed window may have accepted a token meanwhile.
       if (!this.authenticated && attempt.flow === this._flow) this._openAttempt();
     }, REOPEN_DELAY_MS);
@@ -169,10 +202,11 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
   private _detach(attempt: Attempt): void {
     attempt.win.removeEventListener("loadstop", attempt.onLoadStop);
     attempt.win.removeEventListener("exit", attempt.onExit);
+    attempt.stopMessages?.();
   }
 
   private _stopAllPolls(): void {
-    for (const id of this._allIntervals) platform().timers.clearInterval(id);
+    for (const id of this._allIntervals) this.ports.timers.clearInterval(id);
     this._allIntervals = [];
   }
 
@@ -183,8 +217,4 @@ export class AuthHandler extends BaseObject implements AuthHandlerFace {
     this._running = undefined;
     return flow;
   }
-}
-
-export function resetAuthHandler(): void {
-  instance = undefined;
 }

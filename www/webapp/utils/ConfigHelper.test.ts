@@ -203,6 +203,24 @@ describe("endpoints", () => {
     expect(helper.getDebounceDelay()).toBeUndefined();
     expect(helper.getLoginHeader()).toBe("X-Login-Required");
   });
+
+  it.each<[string, (c: ConfigDocument) => void, number | undefined, number | undefined]>([
+    ["neither is set: the long limit, and no size limit", () => undefined, 30000, undefined],
+    [
+      "both are set",
+      (c) => {
+        c.timeout = { short: 1, medium: 2, long: 3, upload: 60000 };
+        c.maxUploadBytes = 26214400;
+      },
+      60000,
+      26214400,
+    ],
+    ["the size limit is no positive number", (c) => (c.maxUploadBytes = 0), 30000, undefined],
+  ])("gives the upload's own limits, both optional, when %s", (_, change, timeout, bytes) => {
+    const helper = helperWith(change);
+    expect(helper.getUploadTimeout()).toBe(timeout);
+    expect(helper.getMaxUploadBytes()).toBe(bytes);
+  });
 });
 
 describe("fillEndpointId", () => {

@@ -40,7 +40,11 @@ export interface ConfigDocument {
   status?: Record<string, { color?: string } | undefined>;
   loginHeader?: string;
   debounceDelay?: number;
-  timeout?: Partial<Record<TimeoutClass, number>>;
+  timeout?: Partial<Record<TimeoutClass | "upload", number>>;
+  /** The largest file a rejection may send, in bytes; none for no limit of the app's own. */
+  maxUploadBytes?: number;
+  /** The personnel office's phone number, for the help screen; without it the screen names none. */
+  helpPhone?: string;
 }
 
 /** Method and normalised URL of one endpoint; the URL may still hold "{0}". */
@@ -50,13 +54,43 @@ export interface EndpointInfo {
   url: string;
 }
 
-export interface ConfigHelperFace extends BaseObjectFace {
+/**
+ * Every backend call of the app: the accessor of its method and URL, and the ids of its endpoint and
+ * procedure in the configuration file's `urls`. The accessors are made from this table.
+ */
+export const ENDPOINTS = {
+  getUserDataInfo: ["UserData", "GetUserData"],
+  getAnnouncementsInfo: ["BulletinBoard", "GetAnnouncements"],
+  getChangePhoneInfo: ["UserPhone", "ChangeUserPhone"],
+  getFavoriteListInfo: ["BulletinFavorites", "GetBulletinFavorites"],
+  getSwitchFavoriteInfo: ["BulletinFavorite", "ChangeBulletinFavorite"],
+  getMarkNoticeReadInfo: ["NoticeOpen", "MarkNoticeRead"],
+  getNoticeDataInfo: ["NoticeData", "GetNoticeData"],
+  getActiveOfferInfo: ["ActiveOfferRead", "GetActiveOfferRead"],
+  getActiveOfferAcceptInfo: ["ActiveOfferAccept", "ChangeActiveOfferAccept"],
+  getActiveOfferRejectInfo: ["ActiveOfferReject", "ChangeActiveOfferReject"],
+  getMarkActiveOfferInfo: ["ActiveOfferOpen", "ChangeActiveOfferOpen"],
+} as const satisfies Record<string, readonly [endpoint: string, procedure: string]>;
+
+/** One accessor per backend call: its method and normalised URL, as the configuration gives them. */
+export type EndpointAccessors = { readonly [K in keyof typeof ENDPOINTS]: () => EndpointInfo };
+
+export interface ConfigHelperFace extends BaseObjectFace, EndpointAccessors {
   getWorkingMode(): string | undefined;
   getUrlBase(): string;
   normalizeUrl(sUrl: string): string;
   getStatusColor(sStatusId: string): string | undefined;
   getDebounceDelay(): number | undefined;
+  /** The personnel office's phone number as the worker reads it; none when the file gives none. */
+  getHelpPhone(): string | undefined;
   getTimeout(sTimeoutClass: TimeoutClass): number | undefined;
+  /**
+   * How long an upload may go without progress before it is given up: the class "upload", else the
+   * "long" one. The size of a file makes its whole time unknowable, its silence is not.
+   */
+  getUploadTimeout(): number | undefined;
+  /** The largest file an upload may send, in bytes; none when the configuration sets no limit. */
+  getMaxUploadBytes(): number | undefined;
   /** Name of the reply header with which the backend says that its server session has ended. */
   getLoginHeader(): string | undefined;
   getAuthorizationPath(): string;
@@ -65,17 +99,6 @@ export interface ConfigHelperFace extends BaseObjectFace {
    * `PushStream` (a real backend's has none), and the browser then has no push messages.
    */
   getPushStreamUrl(): string | undefined;
-  getUserDataInfo(): EndpointInfo;
-  getAnnouncementsInfo(): EndpointInfo;
-  getChangePhoneInfo(): EndpointInfo;
-  getFavoriteListInfo(): EndpointInfo;
-  getSwitchFavoriteInfo(): EndpointInfo;
-  getMarkNoticeReadInfo(): EndpointInfo;
-  getNoticeDataInfo(): EndpointInfo;
-  getActiveOfferInfo(): EndpointInfo;
-  getActiveOfferAcceptInfo(): EndpointInfo;
-  getActiveOfferRejectInfo(): EndpointInfo;
-  getMarkActiveOfferInfo(): EndpointInfo;
 }
 
 /** Path segments that name no record but move along the path, or leave a hole in it. */
@@ -142,13 +165,21 @@ function toError(reason: unknown): Error {
   return reason instanceof Error ? reason : new Error(String(reason));
 }
 
+// The class gets its endpoint accessors from the table, in its constructor.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface ConfigHelper extends EndpointAccessors {}
+
 /** The backend's addresses, methods, time limits and tunable values, from the shipped configuration file. */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ConfigHelper extends BaseObject implements ConfigHelperFace {
   private readonly _sUrlBase: string;
 
   private constructor(private readonly _oConfigData: ConfigDocument) {
     super();
     this._sUrlBase = this._buildUrlBase();
+    for (const [accessor, [endpoint, procedure]] of Object.entries(ENDPOINTS)) {
+      Object.defineProperty(this, accessor, { value: () => this._getEndpointInfo(endpoint, procedure) });
+    }
   }
 
   /**
@@ -217,10 +248,24 @@ export class ConfigHelper extends BaseObject implements ConfigHelperFace {
     return this._oConfigData.debounceDelay;
   }
 
+  getHelpPhone(): string | undefined {
+    const phone = this._oConfigData.helpPhone;
+    return typeof phone === "string" && phone.trim() !== "" ? phone.trim() : undefined;
+  }
+
   getTimeout(sTimeoutClass: TimeoutClass): number | undefined {
     const timeout = this._oConfigData.timeout;
     if (!timeout) throw missing("time limits");
     return timeout[sTimeoutClass];
+  }
+
+  getUploadTimeout(): number | undefined {
+    return this._oConfigData.timeout?.upload ?? this.getTimeout("long");
+  }
+
+  getMaxUploadBytes(): number | undefined {
+    const limit = this._oConfigData.maxUploadBytes;
+    return typeof limit === "number" && limit > 0 ? limit : undefined;
   }
 
   getLoginHeader(): string | undefined {
@@ -233,50 +278,6 @@ export class ConfigHelper extends BaseObject implements ConfigHelperFace {
 
   getPushStreamUrl(): string | undefined {
     return this._getUrls().PushStream === undefined ? undefined : this._getPathUrl("PushStream");
-  }
-
-  getUserDataInfo(): EndpointInfo {
-    return this._getEndpointInfo("UserData", "GetUserData");
-  }
-
-  getAnnouncementsInfo(): EndpointInfo {
-    return this._getEndpointInfo("BulletinBoard", "GetAnnouncements");
-  }
-
-  getChangePhoneInfo(): EndpointInfo {
-    return this._getEndpointInfo("UserPhone", "ChangeUserPhone");
-  }
-
-  getFavoriteListInfo(): EndpointInfo {
-    return this._getEndpointInfo("BulletinFavorites", "GetBulletinFavorites");
-  }
-
-  getSwitchFavoriteInfo(): EndpointInfo {
-    return this._getEndpointInfo("BulletinFavorite", "ChangeBulletinFavorite");
-  }
-
-  getMarkNoticeReadInfo(): EndpointInfo {
-    return this._getEndpointInfo("NoticeOpen", "MarkNoticeRead");
-  }
-
-  getNoticeDataInfo(): EndpointInfo {
-    return this._getEndpointInfo("NoticeData", "GetNoticeData");
-  }
-
-  getActiveOfferInfo(): EndpointInfo {
-    return this._getEndpointInfo("ActiveOfferRead", "GetActiveOfferRead");
-  }
-
-  getActiveOfferAcceptInfo(): EndpointInfo {
-    return this._getEndpointInfo("ActiveOfferAccept", "ChangeActiveOfferAccept");
-  }
-
-  getActiveOfferRejectInfo(): EndpointInfo {
-    return this._getEndpointInfo("ActiveOfferReject", "ChangeActiveOfferReject");
-  }
-
-  getMarkActiveOfferInfo(): EndpointInfo {
-    return this._getEndpointInfo("ActiveOfferOpen", "ChangeActiveOfferOpen");
   }
 
   private _isRelativeMode(): boolean {

@@ -1,7 +1,6 @@
 import { Log } from "../core/Log.js";
 import { BaseObject, type BaseObjectFace } from "../model/BaseObject.js";
-import { platform } from "../platform/index.js";
-import type { PushListener } from "../platform/types.js";
+import type { KeyValueStorage, LocalNotifications, PushListener, PushMessaging } from "../platform/types.js";
 
 export interface PushHandlerFace extends BaseObjectFace {
   /** Clicked notifications and background messages go to the first handler, the rest to the second. */
@@ -10,7 +9,13 @@ export interface PushHandlerFace extends BaseObjectFace {
   subscribe(sGeneralTopic: string, sFactoryTopic: string, sUserTopic: string): void;
 }
 
-let instance: PushHandler | undefined;
+export interface PushHandlerPorts {
+  push: PushMessaging;
+  localNotifications: LocalNotifications;
+  storage: KeyValueStorage;
+}
+
+let instance: PushHandlerFace | undefined;
 
 function register(what: string, registration: () => void): void {
   try {
@@ -26,13 +31,23 @@ function isTopic(topic: unknown): topic is string {
 
 /** Registration with the push messaging client and the topic subscriptions. */
 export class PushHandler extends BaseObject implements PushHandlerFace {
+  constructor(private readonly ports: PushHandlerPorts) {
+    super();
+  }
+
+  /** The instance the app was made with. */
   static getInstance(): PushHandlerFace {
-    instance ??= new PushHandler();
+    if (!instance) throw new Error("The push handler is made with the app's services");
     return instance;
   }
 
+  /** Makes the instance that `getInstance` hands out. */
+  static provide(made: PushHandlerFace): void {
+    instance = made;
+  }
+
   initializeHandlers(onBackground: PushListener, onForeground: PushListener): void {
-    const { push, localNotifications } = platform();
+    const { push, localNotifications } = this.ports;
     // Each registration on its own: a phone without one of the plugins still gets the others' messages.
     register("notification click", () => {
       localNotifications.onClick(onBackground);
@@ -49,7 +64,7 @@ export class PushHandler extends BaseObject implements PushHandlerFace {
   }
 
   subscribe(sGeneralTopic: string, sFactoryTopic: string, sUserTopic: string): void {
-    const { push, storage } = platform();
+    const { push, storage } = this.ports;
     // Nobody waits for the answers, and a refused subscription is not reported. A topic the user
     // record lacks is left out rather than subscribed, or stored, as the text "undefined".
     for (const topic of [sGeneralTopic, sFactoryTopic, sUserTopic]) {
@@ -58,8 +73,4 @@ export class PushHandler extends BaseObject implements PushHandlerFace {
     if (isTopic(sFactoryTopic)) storage.setItem("factory_topic", sFactoryTopic);
     if (isTopic(sUserTopic)) storage.setItem("user_topic", sUserTopic);
   }
-}
-
-export function resetPushHandler(): void {
-  instance = undefined;
 }

@@ -1,22 +1,19 @@
-import { platform } from "../platform/index.js";
 import {
+  isRefusedTransfer,
   TRANSFER_FAILURE,
   type DeviceInfo,
-  type DownloadedFile,
   type MimeTable,
-  type TimerId,
-  type Transfer,
+  type Platform,
   type TransferFailure,
 } from "../platform/types.js";
-import { isRecord } from "./AjaxCaller.js";
+import type { AuthenticatedCalls } from "../session/AuthenticatedCalls.js";
 import type { ProgressListener } from "./AttachmentHandler.js";
-import { AuthHandler } from "./AuthHandler.js";
-import { ConfigHelper, type TimeoutClass } from "./ConfigHelper.js";
+import type { ConfigHelperFace, TimeoutClass } from "./ConfigHelper.js";
+import { startTransferLimit } from "./transferLimit.js";
 
 /** The text a call fails with when the storage permissions are not held. */
 export const PERMISSION_REFUSED_TEXT = "Se necesitan permisos para realizar la operación";
 
-const REPEAT_DELAY_MS = 200;
 const DOWNLOAD_FOLDER = "Download";
 /** For a document whose type the table does not know; the phone's viewer then offers a choice. */
 const UNKNOWN_TYPE = "application/octet-stream";
@@ -84,105 +81,64 @@ function targetPath(type: DocumentType, sFileName: string): string {
   return `${DOWNLOAD_FOLDER}/${sFileName}.${type.extension ?? UNKNOWN_EXTENSION}`;
 }
 
-function isTransferFailure(value: unknown): value is TransferFailure {
-  return isRecord(value) && "http_status" in value && "code" in value;
-}
-
-/** The timer of one call, and whether it has run out. */
-interface AbortTimer {
-  readonly expired: boolean;
-  cancel(): void;
-}
-
-function startAbortTimer(transfer: Transfer, ms: number | undefined): AbortTimer {
-  const timers = platform().timers;
-  let expired = false;
-  const id: TimerId | undefined =
-    ms === undefined
-      ? undefined
-      : timers.setTimeout(() => {
-          expired = true;
-          transfer.abort();
-        }, ms);
-  return {
-    get expired() {
-      return expired;
-    },
-    cancel() {
-      if (id !== undefined) timers.clearTimeout(id);
-    },
-  };
-}
-
 export interface DocumentRequest {
   sUrl: string;
   sTimeoutDuration: TimeoutClass;
   sFileName: string;
   onProgress?: ProgressListener | undefined;
-  /** Tells the app that a login the download ran has completed. */
+  /** Tells the app that a login the download waited for has completed. */
   announceLogin: () => void;
+}
+
+/** What a download uses of the app. */
+export interface DocumentPorts {
+  platform: Pick<
+    Platform,
+    "fileTransfer" | "timers" | "backgroundMode" | "device" | "permissions" | "mime" | "fileOpener"
+  >;
+  calls: AuthenticatedCalls;
+  config: () => ConfigHelperFace;
 }
 
 /**
  * Downloads a document with the worker's token and hands it to the device's viewer: the work of
  * `showAttachment`, whose code comes with its first document.
  */
-export async function showDocument(request: DocumentRequest): Promise<unknown> {
+export async function showDocument(ports: DocumentPorts, request: DocumentRequest): Promise<unknown> {
   const { sUrl, sTimeoutDuration, sFileName, onProgress } = request;
-  const transfer = platform().fileTransfer.create();
+  const { fileTransfer, timers, backgroundMode, device, mime, fileOpener } = ports.platform;
+  const transfer = fileTransfer.create();
   if (onProgress) transfer.onProgress(onProgress);
   // One limit for the whole call: the permission question and the login page count against it.
-  const timer = startAbortTimer(transfer, ConfigHelper.getInstance().getTimeout(sTimeoutDuration));
+  const timer = startTransferLimit(timers, transfer, ports.config().getTimeout(sTimeoutDuration));
   try {
-    const backgroundMode = platform().backgroundMode;
     if (backgroundMode.available) backgroundMode.enable();
-    if (needsStoragePermission(platform().device)) await requireStoragePermission();
-    const type = documentType(platform().mime, sUrl);
+    if (needsStoragePermission(device)) await requireStoragePermission(ports.platform.permissions);
+    const type = documentType(mime, sUrl);
+    const source = encodeSourceUrl(sUrl);
     const target = targetPath(type, sFileName);
-    const file = await download(transfer, timer, encodeSourceUrl(sUrl), target, request.announceLogin);
-    return await platform().fileOpener.open(file.localUrl, type.mimeType);
+    const file = await ports.calls.send(
+      (token) => {
+        // A limit that ran out while no download was under way ends the call as an abort would have.
+        if (timer.expired) throw new TransferAborted(source, target);
+        return transfer.download(source, target, { headers: { Authorization: `Bearer ${token ?? "null"}` } });
+      },
+      { isRefused: isRefusedTransfer, announce: request.announceLogin },
+    );
+    return await fileOpener.open(file.localUrl, type.mimeType);
   } finally {
     timer.cancel();
   }
 }
 
-async function requireStoragePermission(): Promise<void> {
+async function requireStoragePermission(permissions: Platform["permissions"]): Promise<void> {
   let held: boolean;
   try {
-    held = await platform().permissions.requestStoragePermissions();
+    held = await permissions.requestStoragePermissions();
   } catch {
     held = false;
   }
   if (!held) throw new StoragePermissionRefused();
-}
-
-/** Downloads with the token stored at each attempt; a refusal runs the login and tries again. */
-async function download(
-  transfer: Transfer,
-  timer: AbortTimer,
-  source: string,
-  target: string,
-  announceLogin: () => void,
-): Promise<DownloadedFile> {
-  for (;;) {
-    // A limit that ran out while no download was under way ends the call as an abort would have.
-    if (timer.expired) throw new TransferAborted(source, target);
-    const token = await platform().tokens.read();
-    try {
-      return await transfer.download(source, target, {
-        headers: { Authorization: `Bearer ${token ?? "null"}` },
-      });
-    } catch (failure) {
-      if (!isTransferFailure(failure) || failure.http_status !== 401) throw failure;
-    }
-    // A refusal of a token that another call's login has replaced meanwhile needs no login of its own:
-    // another one would open a second window for nothing.
-    if ((await platform().tokens.read()) !== token) continue;
-    await AuthHandler.getInstance().authenticate();
-    const repeat = new Promise<void>((resolve) => platform().timers.setTimeout(resolve, REPEAT_DELAY_MS));
-    announceLogin();
-    await repeat;
-  }
 }
 
 /** The record of a transfer that the limit ended between two attempts, as the plugin records an abort. */

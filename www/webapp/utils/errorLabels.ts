@@ -1,7 +1,7 @@
 import { MessageBox } from "../core/MessageBox.js";
 import { getTexts } from "../resources/i18n/index.js";
 import type { TextKey } from "../resources/i18n/texts.js";
-import { isRecord } from "./AjaxCaller.js";
+import { isRecord } from "../model/decode.js";
 
 const LABELS: ReadonlyMap<unknown, TextKey> = new Map([
   ["FORBIDDEN", "appErrorFailedForbidden"],
@@ -56,6 +56,8 @@ export interface FailureMessageOptions {
   key?: TextKey;
   title?: string;
   compact?: boolean;
+  /** The screen the box belongs to, which closes it when it is left. */
+  owner?: HTMLElement;
   /** Offers a retry, which runs when the box is closed. */
   retry?: () => void;
   /** Runs when the box is closed, for a box without retry. */
@@ -64,11 +66,12 @@ export interface FailureMessageOptions {
 
 /** The error box of a failed call: the text its id maps to (or a fixed one), with the failure's details. */
 export function showFailureMessage(failure: unknown, options: FailureMessageOptions = {}): void {
-  const { key, title, compact, retry, onClose } = options;
+  const { key, title, compact, owner, retry, onClose } = options;
   MessageBox.error(getTexts().getText(key ?? getErrorMessageLabel(failureIdOf(failure))), {
     details: standardAjaxErrorDetail(failure),
     title,
     compact,
+    owner,
     ...(retry ? { actions: ["RETRY"], onClose: retry } : { onClose }),
   });
 }

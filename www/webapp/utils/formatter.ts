@@ -5,7 +5,8 @@ import { ConfigHelper } from "./ConfigHelper.js";
 
 /** Stands in for a communication without a picture. */
 export const BLANK_IMAGE = "resources/img/blank-image.png";
-const EMPTY_FAVORITE_ICON = "resources/img/imagenvacia.png";
+/** Stands in for a favourite's missing picture, and for any picture that cannot be loaded. */
+export const PLACEHOLDER_PICTURE = "resources/img/imagenvacia.png";
 
 type InstantStyle = "date" | "time";
 
@@ -81,7 +82,7 @@ export const formatter = {
   },
 
   formatFavoriteIcon(sUrl: string | null | undefined): string {
-    return !sUrl || sUrl === BLANK_IMAGE ? EMPTY_FAVORITE_ICON : sUrl;
+    return !sUrl || sUrl === BLANK_IMAGE ? PLACEHOLDER_PICTURE : sUrl;
   },
 
   formatListTitle(sTitle: string, aList: readonly unknown[] | null | undefined): string {

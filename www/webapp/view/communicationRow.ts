@@ -2,7 +2,8 @@ import "./communicationRow.css";
 import { html, type TemplateResult } from "lit-html";
 import { virtualRows } from "../core/virtualRows.js";
 import type { AnnouncementRecord } from "../model/records.js";
-import { BLANK_IMAGE, type formatter } from "../utils/formatter.js";
+import { FALLBACK_ATTRIBUTE } from "../core/pictureFallback.js";
+import { BLANK_IMAGE, PLACEHOLDER_PICTURE, type formatter } from "../utils/formatter.js";
 import { rowKeys } from "./rowKeys.js";
 
 export type CommunicationFormatter = Pick<
@@ -28,8 +29,8 @@ export interface CommunicationListOptions {
 // The pictures' sizes (the board's as the demo backend draws them) are in the rows from the start, so
 // that the browser has their shape before they arrive and nothing moves when they do.
 const ROWS: Readonly<Record<CommunicationLayout, string>> = {
-  board: `<li class="comRow"><button type="button" class="rowButton comRowButton"><img class="comPicture" alt="" loading="lazy" decoding="async" width="480" height="270"><span class="rowText"><span class="listTitle"></span><span class="listMeta"></span></span></button></li>`,
-  favorite: `<li class="comRow"><button type="button" class="rowButton comRowButton"><img class="comThumb" alt="" loading="lazy" decoding="async" width="64" height="64"><span class="rowText"><span class="listTitle"></span><span class="listMeta"></span></span></button></li>`,
+  board: `<li class="comRow"><button type="button" class="rowButton comRowButton"><img class="comPicture" alt="" loading="lazy" decoding="async" width="480" height="270" ${FALLBACK_ATTRIBUTE}="${PLACEHOLDER_PICTURE}"><span class="rowText"><span class="listTitle" dir="auto"></span><span class="listMeta" dir="auto"></span></span></button></li>`,
+  favorite: `<li class="comRow"><button type="button" class="rowButton comRowButton"><img class="comThumb" alt="" loading="lazy" decoding="async" width="64" height="64" ${FALLBACK_ATTRIBUTE}="${PLACEHOLDER_PICTURE}"><span class="rowText"><span class="listTitle" dir="auto"></span><span class="listMeta" dir="auto"></span></span></button></li>`,
 };
 
 const prepared = new Map<CommunicationLayout, HTMLElement>();

@@ -10,14 +10,14 @@ describe("a status chip's colours", () => {
     ["#e70", "#ffffff", "#1d2420"],
     ["#4caf50", "#1c2320", "#e6ece8"],
     ["#0d47a1", "#1c2320", "#e6ece8"],
-  ])("give %s text readable at 4.5:1 on its tint over %s", (color, surface, text) => {
+  ])("give %s text readable at 7:1 on its tint over %s", (color, surface, text) => {
     const chip = statusChipColors(color, surface, text);
-    expect(contrastRatio(chip.text, chip.background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(chip.text, chip.background)).toBeGreaterThanOrEqual(7);
     expect(chip.background).not.toBe(surface);
   });
 
   it("keep the configured colour itself when it is readable already", () => {
-    expect(statusChipColors("#1b5e3a", "#ffffff", "#1d2420").text).toBe("#1b5e3a");
+    expect(statusChipColors("#17512f", "#ffffff", "#1d2420").text).toBe("#17512f");
   });
 
   it.each([undefined, "green", "rgb(0 0 0)", "#12345"])(

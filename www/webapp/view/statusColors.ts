@@ -34,8 +34,8 @@ export function contrastRatio(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
-/** Normal-size text of WCAG 2.2 AA. */
-const READABLE = 4.5;
+/** Normal-size text at the enhanced contrast of WCAG 2.2 (AAA), for a screen read in the sun. */
+const READABLE = 7;
 
 export interface StatusChipColors {
   background: string;

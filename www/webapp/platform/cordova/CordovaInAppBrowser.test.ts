@@ -2,7 +2,7 @@
 import { runInNewContext } from "node:vm";
 import { describe, expect, it, vi } from "vitest";
 import { CordovaInAppBrowser, readScript, writeScript } from "./CordovaInAppBrowser.js";
-import type { InAppBrowserPlugin, InAppBrowserReference } from "./plugins.js";
+import type { InAppBrowserEvent, InAppBrowserPlugin, InAppBrowserReference } from "./plugins.js";
 
 /** A page's local storage, in which a script runs as the in-app browser runs it: its last value is the result. */
 class PageStorage {
@@ -28,16 +28,16 @@ class PageStorage {
 
 class FakeReference implements InAppBrowserReference {
   readonly scripts: { code: string; answer: (results: unknown[]) => void }[] = [];
-  private readonly listeners = new Map<string, Set<() => void>>();
+  private readonly listeners = new Map<string, Set<(event: InAppBrowserEvent) => void>>();
   closed = 0;
 
-  addEventListener(event: string, callback: () => void): void {
+  addEventListener(event: string, callback: (event: InAppBrowserEvent) => void): void {
     const set = this.listeners.get(event) ?? new Set();
     set.add(callback);
     this.listeners.set(event, set);
   }
 
-  removeEventListener(event: string, callback: () => void): void {
+  removeEventListener(event: string, callback: (event: InAppBrowserEvent) => void): void {
     this.listeners.get(event)?.delete(callback);
   }
 
@@ -45,8 +45,8 @@ class FakeReference implements InAppBrowserReference {
     this.scripts.push({ code: details.code, answer: callback });
   }
 
-  raise(event: string): void {
-    for (const listener of this.listeners.get(event) ?? []) listener();
+  raise(event: string, data?: unknown): void {
+    for (const listener of this.listeners.get(event) ?? []) listener({ type: event, data });
   }
 
   show(): void {}
@@ -79,6 +79,16 @@ function openLogin() {
 }
 
 describe("CordovaInAppBrowser", () => {
+  it("hands on what the page posts, parsed by the plugin, until the listener stops", () => {
+    const { win, ref } = openLogin();
+    const heard = vi.fn();
+    const stop = win.onPageMessage?.(heard);
+    ref.raise("message", { access_token: "tok" });
+    stop?.();
+    ref.raise("message", { access_token: "late" });
+    expect(heard.mock.calls).toEqual([[{ access_token: "tok" }]]);
+  });
+
   it("opens through the plugin with the target and options as given", () => {
     const { opened } = openLogin();
     expect(opened).toMatchObject({

@@ -1,5 +1,11 @@
 import type { BrowserWindow, BrowserWindowEvent, InAppBrowser } from "../types.js";
-import { pluginGlobals, required, type InAppBrowserPlugin, type InAppBrowserReference } from "./plugins.js";
+import {
+  pluginGlobals,
+  required,
+  type InAppBrowserEvent,
+  type InAppBrowserPlugin,
+  type InAppBrowserReference,
+} from "./plugins.js";
 
 /** Script text for the page: the key and the value enter it only as JSON literals. */
 export function readScript(key: string): string {
@@ -35,6 +41,16 @@ class PluginWindow implements BrowserWindow {
 
   async writeStorage(key: string, value: string | null): Promise<void> {
     await this.run(writeScript(key, value));
+  }
+
+  onPageMessage(listener: (data: unknown) => void): () => void {
+    const heard = (event: InAppBrowserEvent): void => {
+      listener(event.data);
+    };
+    this.ref.addEventListener("message", heard);
+    return () => {
+      this.ref.removeEventListener("message", heard);
+    };
   }
 
   hide(): void {

@@ -10,7 +10,7 @@ export function toPushMessage(message: Record<string, unknown>): PushMessage {
   return { ...message, background: message.tap !== undefined };
 }
 
-/** Firebase Cloud Messaging through cordova-plugin-firebasex. */
+/** Firebase Cloud Messaging through cordova-plugin-firebasex-messaging (Firebase's messaging alone). */
 export class FirebasePush implements PushMessaging {
   private readonly listeners: PushListener[] = [];
 
@@ -55,7 +55,7 @@ export class FirebasePush implements PushMessaging {
   }
 
   protected plugin(): FirebasePlugin {
-    return required(pluginGlobals().FirebasePlugin, "cordova-plugin-firebasex");
+    return required(pluginGlobals().FirebasexMessaging, "cordova-plugin-firebasex-messaging");
   }
 
   private topicCall(call: "subscribe" | "unsubscribe", topic: string): Promise<void> {

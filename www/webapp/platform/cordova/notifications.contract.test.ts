@@ -14,12 +14,15 @@ import {
 
 const shell = shellPerTest();
 
-describe("push against cordova-plugin-firebasex", () => {
+describe("push against cordova-plugin-firebasex-messaging", () => {
   async function push() {
-    const { page, native } = await shell(["cordova-plugin-firebasex"]);
+    const { page, native } = await shell([
+      "cordova-plugin-firebasex-core",
+      "cordova-plugin-firebasex-messaging",
+    ]);
     const adapter = new (class extends FirebasePush {
       protected override plugin(): FirebasePlugin {
-        return required(page.FirebasePlugin, "FirebasePlugin");
+        return required(page.FirebasexMessaging, "FirebasexMessaging");
       }
     })();
     return { adapter, native };
@@ -28,29 +31,29 @@ describe("push against cordova-plugin-firebasex", () => {
   it("asks for permission only when it is not held, reading the plugin's text answers as flags", async () => {
     const { adapter, native } = await push();
     const asked = adapter.requestPermission();
-    native.succeed(native.last("FirebasePlugin", "hasPermission"), "false");
+    native.succeed(native.last("FirebasexMessagingPlugin", "hasPermission"), "false");
     await settle();
-    const grant = native.last("FirebasePlugin", "grantPermission");
+    const grant = native.last("FirebasexMessagingPlugin", "grantPermission");
     expect(grant.args).toEqual([false]);
     native.succeed(grant, "true");
     expect(await asked).toBe(true);
 
     const again = adapter.requestPermission();
-    native.succeed(native.last("FirebasePlugin", "hasPermission"), true);
+    native.succeed(native.last("FirebasexMessagingPlugin", "hasPermission"), true);
     expect(await again).toBe(true);
-    expect(native.callsTo("FirebasePlugin", "grantPermission")).toHaveLength(1);
+    expect(native.callsTo("FirebasexMessagingPlugin", "grantPermission")).toHaveLength(1);
   });
 
   it("subscribes to a topic by name and fails with the plugin's message", async () => {
     const { adapter, native } = await push();
     const subscribed = adapter.subscribe("fabrica-3");
-    const call = native.last("FirebasePlugin", "subscribe");
+    const call = native.last("FirebasexMessagingPlugin", "subscribe");
     expect(call.args).toEqual(["fabrica-3"]);
     native.succeed(call);
     await expect(subscribed).resolves.toBeUndefined();
 
     const left = adapter.unsubscribe("efd-12");
-    native.fail(native.last("FirebasePlugin", "unsubscribe"), "SERVICE_NOT_AVAILABLE");
+    native.fail(native.last("FirebasexMessagingPlugin", "unsubscribe"), "SERVICE_NOT_AVAILABLE");
     await expect(left).rejects.toThrow("SERVICE_NOT_AVAILABLE");
   });
 
@@ -60,8 +63,8 @@ describe("push against cordova-plugin-firebasex", () => {
     const second = vi.fn();
     adapter.onMessage(first);
     adapter.onMessage(second);
-    const channel = native.last("FirebasePlugin", "onMessageReceived");
-    expect(native.callsTo("FirebasePlugin", "onMessageReceived")).toHaveLength(1);
+    const channel = native.last("FirebasexMessagingPlugin", "onMessageReceived");
+    expect(native.callsTo("FirebasexMessagingPlugin", "onMessageReceived")).toHaveLength(1);
     native.progress(channel, { messageType: "data", type: "aviso", id: "0:1" });
     native.progress(channel, { messageType: "notification", type: "oferta", tap: "background" });
     expect(first.mock.calls).toEqual([

@@ -3,9 +3,16 @@
 export type PluginCallback<T> = (value: T) => void;
 
 /** cordova-plugin-inappbrowser */
+/** An event of the window; `message` carries what the page posted, parsed, as `data`. */
+export interface InAppBrowserEvent {
+  type: string;
+  url?: string;
+  data?: unknown;
+}
+
 export interface InAppBrowserReference {
-  addEventListener(event: string, callback: () => void): void;
-  removeEventListener(event: string, callback: () => void): void;
+  addEventListener(event: string, callback: (event: InAppBrowserEvent) => void): void;
+  removeEventListener(event: string, callback: (event: InAppBrowserEvent) => void): void;
   /** The callback gets the script's last value, JSON-serialised, as the one element of a list. */
   executeScript(details: { code: string }, callback: PluginCallback<unknown[]>): void;
   show(): void;
@@ -53,7 +60,7 @@ export type SecureStoreConstructor = new (
   namespace: string,
 ) => SecureStore;
 
-/** cordova-plugin-firebasex: custom data keys of a message are flattened onto it. */
+/** cordova-plugin-firebasex-messaging: custom data keys of a message are flattened onto it. */
 export interface FirebasePlugin {
   hasPermission(success: PluginCallback<boolean>, error: PluginCallback<unknown>): void;
   grantPermission(success: PluginCallback<boolean>, error: PluginCallback<unknown>): void;
@@ -195,7 +202,7 @@ interface CordovaGlobal {
 /** The globals the plugins add to the page; any of them may be missing from a shell built without it. */
 export interface PluginGlobals {
   cordova?: CordovaGlobal;
-  FirebasePlugin?: FirebasePlugin;
+  FirebasexMessaging?: FirebasePlugin;
   device?: DevicePlugin;
   FileTransfer?: FileTransferConstructor;
   resolveLocalFileSystemURL?: ResolveFileSystemUrl;

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { PHOTO_OPTIONS as OPTIONS } from "../../../../test-support/cameraOptions.js";
-import type { Camera } from "../types.js";
-import { CAMERA_FAILED, ChooserCamera, NO_IMAGE_SELECTED } from "./ChooserCamera.js";
+import { NO_IMAGE_SELECTED, type Camera } from "../types.js";
+import { CAMERA_FAILED, ChooserCamera } from "./ChooserCamera.js";
 import { LocalFiles } from "./LocalFiles.js";
 
 const PHOTO = new File([new Uint8Array([0xff, 0xd8, 0xff])], "IMG_1.jpg", { type: "image/jpeg" });

@@ -1,8 +1,8 @@
-import type { Camera } from "../types.js";
+import { ABOVE_BUSY_ATTRIBUTE } from "../../core/BusyOverlay.js";
+import { NO_IMAGE_SELECTED, type Camera } from "../types.js";
 import type { LocalFiles } from "./LocalFiles.js";
 
-/** The camera plugin's own texts for a closed camera and for one that could not take a picture. */
-export const NO_IMAGE_SELECTED = "No Image Selected";
+/** The camera plugin's own text for a camera that could not take a picture. */
 export const CAMERA_FAILED = "Error capturing image.";
 
 /** One picture at a time, as the camera's cache holds the last one. */
@@ -38,6 +38,8 @@ export class ChooserCamera implements Camera {
     input.accept = "image/*";
     input.setAttribute("capture", "environment");
     input.hidden = true;
+    // The camera is the phone's own window: the screen waits for it under the busy indicator.
+    input.setAttribute(ABOVE_BUSY_ATTRIBUTE, "");
     const picture = new Promise<string>((resolve, reject) => {
       const settle = (file: File | undefined): void => {
         input.remove();

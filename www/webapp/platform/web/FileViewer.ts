@@ -47,7 +47,7 @@ function downloadLink(doc: Document, url: string, name: string, text: Texts): HT
 /** The one way on for a document the viewer cannot show: a filled button. */
 const PROMINENT_STYLE: Partial<CSSStyleDeclaration> = {
   padding: "0 24px",
-  background: "var(--ion-color-primary, #1b5e3a)",
+  background: "var(--ion-color-primary, #17512f)",
   color: "var(--ion-color-primary-contrast, #fff)",
 };
 
@@ -105,12 +105,8 @@ class FileView {
     const title = doc.createElement("span");
     title.className = "file-viewer-name";
     title.textContent = name;
-    Object.assign(title.style, {
-      flex: "1",
-      overflow: "hidden",
-      textOverflow: "ellipsis",
-      whiteSpace: "nowrap",
-    });
+    // The whole name, on more lines when it must: with the phone's text at its largest one seldom holds it.
+    Object.assign(title.style, { flex: "1 1 10em", minWidth: "0", overflowWrap: "anywhere" });
     this.overlay.bar.prepend(title);
 
     const link = downloadLink(doc, this.url, name, text);

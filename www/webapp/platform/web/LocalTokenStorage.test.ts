@@ -33,4 +33,15 @@ describe("local storage adapters", () => {
     storage.setItem("access_token", "written-by-the-app");
     expect(await tokens.read()).toBe("written-by-the-app");
   });
+
+  it("tell each write of the token once it can be read", async () => {
+    const tokens = new LocalTokenStorage(new LocalKeyValueStorage(localStorage));
+    const read: (string | null)[] = [];
+    tokens.written.listen(() => {
+      read.push(localStorage.getItem("access_token"));
+    });
+    await tokens.write("abc.def");
+    await tokens.write(null);
+    expect(read).toEqual(["abc.def", "null"]);
+  });
 });

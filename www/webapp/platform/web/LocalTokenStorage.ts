@@ -1,9 +1,13 @@
 import type { KeyValueStorage, TokenStorage } from "../types.js";
+import { Signal } from "./Signal.js";
 
 const TOKEN_KEY = "access_token";
 
 /** A browser has no secure store: the token stays in local storage, where the app has always kept it. */
 export class LocalTokenStorage implements TokenStorage {
+  /** Told after each write, so that the push stream opens again with the token of a new login. */
+  readonly written = new Signal();
+
   constructor(private readonly storage: KeyValueStorage) {}
 
   read(): Promise<string | null> {
@@ -16,6 +20,7 @@ export class LocalTokenStorage implements TokenStorage {
     return new Promise((resolve) => {
       this.storage.setItem(TOKEN_KEY, token);
       resolve();
+      this.written.emit();
     });
   }
 }

@@ -1,3 +1,4 @@
+import { ABOVE_BUSY_ATTRIBUTE } from "../../core/BusyOverlay.js";
 import { AppHold } from "./AppHold.js";
 
 /** Above the app and every Ionic overlay (they start at 20000, toasts at 60000, and count up). */
@@ -22,7 +23,7 @@ export const BAR_CONTROL_STYLE: Partial<CSSStyleDeclaration> = {
   borderRadius: "8px",
   background: "transparent",
   // The overlay stays light in the dark scheme too (it frames other pages), so its colours are fixed.
-  color: "#1b5e3a",
+  color: "#17512f",
   font: "inherit",
   fontWeight: "600",
   textDecoration: "none",
@@ -53,6 +54,8 @@ export class Overlay {
     this.root.setAttribute("aria-modal", "true");
     this.root.setAttribute("aria-label", settings.label);
     this.root.className = settings.className;
+    // A login page opened by a call under the busy indicator is answered while it shows.
+    this.root.setAttribute(ABOVE_BUSY_ATTRIBUTE, "");
     Object.assign(this.root.style, {
       position: "fixed",
       inset: "0",
@@ -73,6 +76,8 @@ export class Overlay {
     this.bar = doc.createElement("div");
     Object.assign(this.bar.style, {
       display: "flex",
+      // With the text at its largest, the controls go under a name that takes the line.
+      flexWrap: "wrap",
       alignItems: "center",
       justifyContent: "flex-end",
       gap: "4px",

@@ -6,7 +6,7 @@ import { BrowserPage } from "../shared/BrowserPage.js";
 import { ChooserCamera } from "./ChooserCamera.js";
 import { DeferredInAppBrowser } from "./DeferredInAppBrowser.js";
 import { DeferredMedia } from "./DeferredMedia.js";
-import { EventSourcePush, showSystemNotification } from "./EventSourcePush.js";
+import { StreamPush, showSystemNotification } from "./StreamPush.js";
 import { FetchHttpClient } from "../shared/FetchHttpClient.js";
 import { LocalKeyValueStorage } from "../shared/LocalKeyValueStorage.js";
 import { LocalFiles } from "./LocalFiles.js";
@@ -27,6 +27,7 @@ export function createWebPlatform(options: PlatformOptions): Platform {
   const simulator = new SimulatorState(window.sessionStorage, window.location.search);
   const storage = new LocalKeyValueStorage(window.localStorage);
   const files = new LocalFiles();
+  const tokens = new LocalTokenStorage(storage);
   const device = new BrowserDevice(window, simulator);
   // Its code comes with the first login window, not with the start.
   const inAppBrowser = new DeferredInAppBrowser(async () => {
@@ -68,11 +69,13 @@ export function createWebPlatform(options: PlatformOptions): Platform {
   return {
     http: new FetchHttpClient(),
     storage,
-    tokens: new LocalTokenStorage(storage),
+    tokens,
     timers: new WindowTimers(),
     inAppBrowser,
-    push: new EventSourcePush({
+    push: new StreamPush({
       streamUrl: () => options.pushStreamUrl(),
+      token: () => tokens.read(),
+      tokenWritten: tokens.written,
       permitted: () => simulator.pushPermission === "granted",
       pageHidden: () => document.visibilityState === "hidden",
       backgroundMessages: simulator.backgroundMessage,

@@ -11,11 +11,17 @@ export const es = {
   incorrectConfigUserError:
     "Falta un dato en la configuración de la aplicación. Avisa al departamento de personal.",
   newOfferInfoLabel: "Tienes una nueva oferta de trabajo pendiente de respuesta.",
+  viewOfferLabel: "Ver la oferta",
   newNoticeInfoLabel: "Has recibido un nuevo aviso.",
   newCommInfoLabel: "Hay un nuevo comunicado en el tablón.",
+  newNoticeNamedInfoLabel: "Has recibido un nuevo aviso: «{0}».",
+  newCommNamedInfoLabel: "Hay un nuevo comunicado en el tablón: «{0}».",
+  newOfferNamedInfoLabel: "Tienes una nueva oferta de trabajo pendiente de respuesta: «{0}».",
   appErrorFailedForbidden: "No tienes permiso para realizar esta operación.",
-  appErrorFailedSessionTimeout:
-    "La sesión ha caducado o el servidor ha tardado demasiado en responder. La aplicación se reiniciará.",
+  // The text of a time-out too, after which nothing restarts: the box of an ended session says so on
+  // its button.
+  appErrorFailedSessionTimeout: "La sesión ha caducado o el servidor ha tardado demasiado en responder.",
+  restartAppLabel: "Reiniciar la aplicación",
   appErrorFailedNoNetwork: "No hay conexión a internet. Comprueba la conexión e inténtalo de nuevo.",
   appErrorFailedHttp: "No se ha podido completar la operación. Inténtalo de nuevo más tarde.",
   appErrorFailedScreen: "No se ha podido abrir la pantalla. Comprueba la conexión e inténtalo de nuevo.",
@@ -29,6 +35,7 @@ export const es = {
   showDetailsLabel: "Ver detalles",
   phoneSavedLabel: "Teléfono guardado.",
   closeLabel: "Cerrar",
+  openLabel: "Abrir",
   saveLabel: "Guardar",
   successLabel: "Hecho",
   informationLabel: "Información",

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   answer,
   byId,
@@ -17,16 +17,14 @@ import { getTexts } from "../../resources/i18n/index.js";
 import type { TextKey } from "../../resources/i18n/texts.js";
 
 const text = (key: TextKey): string => getTexts().getText(key);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 const OPEN_URL = offerActionUrl("OF-7", "open");
 
 function pendingOffers(app: RunningApp): number | undefined {
   return app.component.getModel("dataModel")?.getData().efd.numOfertasPendientes;
-}
-
-function badgeCalls(app: RunningApp): string[] {
-  return app.platform.journal.calls
-    .filter((c) => c.port === "badge")
-    .map((c) => `${c.op} ${String(c.args[0])}`);
 }
 
 function shownOffer(app: RunningApp): OfferRecord | undefined {
@@ -55,11 +53,11 @@ describe("the load", () => {
     },
   );
 
-  it("of an offer already opened marks nothing, leaves the badge and sets the counter to 1", async () => {
+  it("of an offer already opened marks nothing and counts it pending, in the counter and the badge", async () => {
     const app = await onOfferScreen();
 
     expect(requestsTo(app, OPEN_URL)).toEqual([]);
-    expect(badgeCalls(app)).toEqual(["set 0"]);
+    expect(app.platform.badge.count).toBe(1);
     expect(pendingOffers(app)).toBe(1);
     expect(shownOffer(app)?.estadoId).toBe("AB");
     expect(byId(app, "acceptOfferButton")).not.toBeNull();
@@ -67,6 +65,7 @@ describe("the load", () => {
   });
 
   it("shows the offer the way the worker reads it, dates in his locale", async () => {
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.UTC(2026, 0, 20) });
     const app = await onOfferScreen();
     const card = app.root.querySelector(".offerCard")?.textContent.replace(/\s+/g, " ") ?? "";
 
@@ -81,9 +80,27 @@ describe("the load", () => {
     ]) {
       expect(card).toContain(shown);
     }
+    expect(app.root.querySelector(".offerDeadlinePassed")).toBeNull();
   });
 
-  it("of a new offer marks it as read once, under the busy indicator, then shows it opened and lowers the badge", async () => {
+  it.each<[string, number, boolean]>([
+    ["a minute before the deadline", Date.UTC(2026, 0, 28, 22, 58), false],
+    ["a minute after it", Date.UTC(2026, 0, 28, 23, 0), true],
+  ])("says that the time to answer has ended, %s: %s", async (_, now, passed) => {
+    vi.useFakeTimers({ toFake: ["Date"], now });
+    const app = await onOfferScreen();
+    const deadline = app.root.querySelector(".offerDeadline");
+
+    expect(deadline?.classList.contains("offerDeadlinePassed")).toBe(passed);
+    expect(deadline?.textContent.replace(/\s+/g, " ").trim()).toBe(
+      getTexts().getText(passed ? "offerDeadlinePassedLabel" : "offerDeadlineLabel", [
+        "28 ene 2026",
+        "23:59",
+      ]),
+    );
+  });
+
+  it("of a new offer marks it as read once, under the busy indicator, then shows it opened; the badge counts it until it is answered", async () => {
     const app = await onOfferScreen({ offer: offerRecord({ estadoId: "PE" }) });
     expect(app.busy.shown).toBe(true);
     expect(shownOffer(app)).toEqual({});
@@ -92,19 +109,19 @@ describe("the load", () => {
 
     expect(requestsTo(app, OPEN_URL).map((e) => e.request.method)).toEqual(["POST"]);
     expect(shownOffer(app)?.estadoId).toBe("AB");
-    expect(badgeCalls(app)).toEqual(["set 0", "decrease 1"]);
+    expect(app.platform.badge.count).toBe(1);
     expect(pendingOffers(app)).toBe(1);
     expect(app.busy.shown).toBe(false);
   });
 
-  it("of a new offer whose marking fails shows nothing, keeps its state and the badge, and tries again next time", async () => {
+  it("of a new offer whose marking fails shows nothing, keeps its state, and tries again next time", async () => {
     const app = await onOfferScreen({ offer: offerRecord({ estadoId: "PE" }) });
 
     await answer(app, OPEN_URL, { status: 500, json: { message: "caído" } });
 
     expect(app.messages.boxes).toEqual([]);
     expect(shownOffer(app)?.estadoId).toBe("PE");
-    expect(badgeCalls(app)).toEqual(["set 0"]);
+    expect(app.platform.badge.count).toBe(1);
     expect(pendingOffers(app)).toBe(1);
     expect(byId(app, "acceptOfferButton")).not.toBeNull();
     expect(app.busy.shown).toBe(false);
@@ -114,7 +131,7 @@ describe("the load", () => {
     expect(requestsTo(app, OPEN_URL)).toHaveLength(2);
   });
 
-  it("that overlaps the marking of the same offer joins it: one marking, the badge lowered once", async () => {
+  it("that overlaps the marking of the same offer joins it: one marking", async () => {
     // The reload that a login in the middle of the marking brings about, say.
     const app = await onOfferScreen({ offer: offerRecord({ estadoId: "PE" }) });
     app.component.getEventBus().publish("push", "offer");
@@ -124,7 +141,7 @@ describe("the load", () => {
     await answer(app, OPEN_URL, { json: { id: "OF-7", estadoId: "AB" } });
 
     expect(requestsTo(app, OPEN_URL)).toHaveLength(1);
-    expect(badgeCalls(app)).toEqual(["set 0", "decrease 1"]);
+    expect(app.platform.badge.count).toBe(1);
     expect(shownOffer(app)?.estadoId).toBe("AB");
     expect(app.busy.shown).toBe(false);
   });
@@ -138,7 +155,7 @@ describe("the load", () => {
 
     expect(requestsTo(app, OFFER_URL)).toHaveLength(2);
     expect(requestsTo(app, OPEN_URL)).toHaveLength(1);
-    expect(badgeCalls(app)).toEqual(["set 0", "decrease 1"]);
+    expect(app.platform.badge.count).toBe(1);
     expect(shownOffer(app)?.estadoId).toBe("AB");
   });
 
@@ -226,4 +243,42 @@ describe("answering", () => {
       expect(app.location.get()).toBe(hash);
     },
   );
+
+  it.each(["acceptOfferButton", "rejectOfferButton"])(
+    "%s tapped twice quickly asks once, and its answer leads on once",
+    async (button) => {
+      const app = await onOfferScreen();
+
+      await tap(app, button);
+      await tap(app, button);
+
+      expect(app.messages.openBoxes()).toHaveLength(1);
+      await closeBox(app, "CANCEL");
+      await tap(app, button);
+      expect(app.messages.openBoxes()).toHaveLength(1);
+    },
+  );
+
+  it("closes the question when the worker leaves the screen, and it leads nowhere", async () => {
+    const app = await onOfferScreen();
+    await tap(app, "rejectOfferButton");
+
+    await app.navigate("main");
+
+    expect(app.messages.openBoxes()).toEqual([]);
+    expect(app.location.get()).toBe("");
+    await app.navigate("activeOffer");
+    await tap(app, "rejectOfferButton");
+    expect(app.messages.openBoxes()).toHaveLength(1);
+  });
+
+  it("asks the rejection with answers that say what they do, not with the word for accepting", async () => {
+    const app = await onOfferScreen();
+    await tap(app, "rejectOfferButton");
+
+    expect(app.messages.last().labels).toEqual({
+      OK: text("offerRejectConfirmYes"),
+      CANCEL: text("offerRejectConfirmNo"),
+    });
+  });
 });

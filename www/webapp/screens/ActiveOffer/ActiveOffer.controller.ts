@@ -1,14 +1,11 @@
 import type { TemplateResult } from "lit-html";
 import { JSONModel } from "../../core/JSONModel.js";
 import { MessageBox } from "../../core/MessageBox.js";
-import type { OfferRecord, RecordId } from "../../model/records.js";
-import { WorkerServiceFacade } from "../../services/WorkerServiceFacade.js";
-import { changeBadge } from "../../session/badge.js";
-import type { TextKey } from "../../resources/i18n/texts.js";
-import type { RouteName } from "../../screens.js";
+import { hasOffer, type OfferRecord } from "../../model/records.js";
 import { activeOfferView, type ActiveOfferController, type OfferLoadState } from "./ActiveOffer.view.js";
 import { BaseController } from "../BaseController.js";
 import { activeOfferTexts } from "./ActiveOffer.texts.js";
+import { offerTexts } from "../offer/offer.texts.js";
 import type { ScreenModule } from "../../screens.js";
 
 /** "AB": the worker has opened the offer. */
@@ -18,20 +15,8 @@ export interface ActiveOfferModels {
   viewModel: { state: OfferLoadState };
 }
 
-/** A record whose position is absent, empty or zero means that the worker has no offer. */
-export function hasOffer(offer: OfferRecord): boolean {
-  return Boolean(offer.posicion);
-}
-
 /** The worker's active offer, marked as read the first time he sees it, with the way to answer it. */
 export class ActiveOffer extends BaseController<ActiveOfferModels> implements ActiveOfferController {
-  /**
-   * The markings of this run, by offer: a load that overlaps one (the reload after a login in the middle
-   * of it, say) joins it, so that the offer is marked, and the badge lowered, once. A failed one is
-   * forgotten, so that the next load tries again.
-   */
-  private readonly markings = new Map<RecordId, Promise<boolean>>();
-
   onInit(): void {
     this.setModel(new JSONModel<ActiveOfferModels["viewModel"]>({ state: "loading" }), "viewModel");
     this.attachRoute(() => this.onRouteMatched());
@@ -46,6 +31,10 @@ export class ActiveOffer extends BaseController<ActiveOfferModels> implements Ac
     return offer && hasOffer(offer) ? offer : undefined;
   }
 
+  deadlinePassed(offer: OfferRecord): boolean {
+    return typeof offer.fechaLimite === "number" && offer.fechaLimite !== 0 && offer.fechaLimite < Date.now();
+  }
+
   loadState(): OfferLoadState {
     return this.getModel("viewModel")?.getData().state ?? "loading";
   }
@@ -54,72 +43,71 @@ export class ActiveOffer extends BaseController<ActiveOfferModels> implements Ac
     this.enterScreen();
     const viewModel = this.getModel("viewModel");
     viewModel?.setProperty("/state", "loading");
-    const loaded = await this.withBusy(async () => {
-      await this.load();
-      return true;
-    });
-    viewModel?.setProperty("/state", loaded ? "loaded" : "failed");
+    const outcome = await this.loadLatest(
+      () => this.services.facade.getActiveOffer(),
+      (offer) => this.apply(offer),
+    );
+    if (outcome !== "superseded")
+      viewModel?.setProperty("/state", outcome === "applied" ? "loaded" : "failed");
   }
 
   onAcceptOfferPress(): void {
-    this.confirmThenGo("offerAcceptConfirmLabel", "activeOfferAcceptAttached");
+    this.confirm(this.text("offerAcceptConfirmLabel"), () => {
+      this.doNavTo("activeOfferAcceptAttached");
+    });
   }
 
+  /** The answers say what they do: a plain "Aceptar" would read as accepting the job. */
   onRejectOfferPress(): void {
-    this.confirmThenGo("offerRejectConfirmLabel", "activeOfferReject");
+    this.confirm(
+      this.text("offerRejectConfirmLabel"),
+      () => {
+        this.doNavTo("activeOfferReject");
+      },
+      { OK: this.text("offerRejectConfirmYes"), CANCEL: this.text("offerRejectConfirmNo") },
+    );
   }
 
   onRetryPress(): void {
     void this.onRouteMatched();
   }
 
-  /** Loads the offer, keeps the offer counter in step and marks a new offer as read. */
-  private async load(): Promise<void> {
-    const offer = await WorkerServiceFacade.getInstance().getActiveOffer();
+  /** Keeps the offer counter in step with the offer loaded and marks a new one as opened, once a run. */
+  private async apply(offer: OfferRecord): Promise<void> {
     const present = hasOffer(offer);
-    this.setPendingOffers(present ? 1 : 0);
+    const counters = this.component.counters;
+    counters.offerLoaded(present);
     if (
       present &&
       offer.estadoId !== OFFER_OPENED &&
       offer.id !== undefined &&
-      (await this.markAsRead(offer.id))
+      (await counters.offerOpened(offer.id))
     )
       offer.estadoId = OFFER_OPENED;
     this.getModel("offerModel")?.setData(offer);
+    this.answerFollows(present ? offer : undefined);
   }
 
-  /** Whether the backend has taken the marking; the badge goes down once it has. */
-  private markAsRead(id: RecordId): Promise<boolean> {
-    const running = this.markings.get(id);
-    if (running) return running;
-    const marking = WorkerServiceFacade.getInstance()
-      .markActiveOfferAsRead(id)
-      .then(
-        () => {
-          changeBadge("decrease", 1);
-          return true;
-        },
-        () => {
-          // Not marked: the badge stays until the backend has taken it.
-          this.markings.delete(id);
-          return false;
-        },
-      );
-    this.markings.set(id, marking);
-    return marking;
-  }
-
-  /** Before the first user record has arrived there is no counter; its load brings one. */
-  private setPendingOffers(count: number): void {
-    const dataModel = this.getModel("dataModel");
-    if (dataModel?.getData().efd) dataModel.setProperty("/efd/numOfertasPendientes", count);
-  }
-
-  private confirmThenGo(question: TextKey, route: RouteName): void {
-    MessageBox.confirm(this.text(question), {
-      compact: this.view.isInside("sizeCompact"),
+  /**
+   * An answer the worker was preparing for an offer that is no longer the active one: he is told. The
+   * box is not this screen's alone: a restore after the camera has led on to the rejection by the time
+   * this load ends.
+   */
+  private answerFollows(offer: OfferRecord | undefined): void {
+    const answer = this.component.answer;
+    const unsure = answer.get().unsure;
+    const change = answer.offerLoaded(offer);
+    const compact = this.view.isInside("sizeCompact");
+    if (change === "arrived") {
+      MessageBox.success(this.text(unsure === "accept" ? "acceptArrivedInfo" : "rejectArrivedInfo"), {
+        compact,
+      });
+    }
+    if (change !== "replaced" && change !== "unknown") return;
+    MessageBox.warning(this.text(change === "unknown" ? "offerChangedUnsureInfo" : "offerChangedInfo"), {
+      compact,
       onClose: (action) => {
-        if (action === "OK") this.doNavTo(route);
+        if (action !== null && this.component.currentView !== this.row.viewName) this.doNavToActiveOffer();
       },
     });
   }
@@ -127,5 +115,5 @@ export class ActiveOffer extends BaseController<ActiveOfferModels> implements Ac
 
 export const screen: ScreenModule = {
   create: (view, component, row) => new ActiveOffer(view, component, row),
-  texts: [activeOfferTexts],
+  texts: [activeOfferTexts, offerTexts],
 };

@@ -13,10 +13,14 @@ export const activeOfferTexts = defineTexts({
     offerScheduleLabel: "Horario",
     offerDescriptionLabel: "Condiciones",
     offerDeadlineLabel: "Responde antes del {0} a las {1}.",
+    offerDeadlinePassedLabel:
+      "El plazo para responder terminó el {0} a las {1}. Pregunta en el departamento de personal si aún puedes responder.",
     offerAcceptButtonLabel: "Aceptar",
     offerRejectButtonLabel: "Rechazar",
     offerAcceptConfirmLabel: "¿Quieres aceptar esta oferta de trabajo?",
     offerRejectConfirmLabel: "¿Quieres rechazar esta oferta de trabajo?",
+    offerRejectConfirmYes: "Sí, rechazar",
+    offerRejectConfirmNo: "No",
     offerTitle: "Oferta activa",
   },
   en: {
@@ -30,10 +34,14 @@ export const activeOfferTexts = defineTexts({
     offerScheduleLabel: "Working hours",
     offerDescriptionLabel: "Conditions",
     offerDeadlineLabel: "Please answer by {0} at {1}.",
+    offerDeadlinePassedLabel:
+      "The time to answer ended on {0} at {1}. Ask the personnel department whether you can still answer.",
     offerAcceptButtonLabel: "Accept",
     offerRejectButtonLabel: "Decline",
     offerAcceptConfirmLabel: "Do you want to accept this job offer?",
     offerRejectConfirmLabel: "Do you want to decline this job offer?",
+    offerRejectConfirmYes: "Yes, decline",
+    offerRejectConfirmNo: "No",
     offerTitle: "Active offer",
   },
 });

@@ -27,6 +27,8 @@ export interface ActiveOfferController extends PageController {
   /** The active offer; none when the worker has none. */
   offer(): OfferRecord | undefined;
   loadState(): OfferLoadState;
+  /** Whether the offer's time to answer has run out. */
+  deadlinePassed(offer: OfferRecord): boolean;
   onAcceptOfferPress(): void;
   onRejectOfferPress(): void;
   onRetryPress(): void;
@@ -37,7 +39,7 @@ function fact(c: ActiveOfferController, shape: IconShape, label: TextKey, value:
   // The icon stands inside the term: a list of terms takes no other children.
   return html`<div class="offerFact">
     <dt>${icon(shape)}${c.text(label)}</dt>
-    <dd>${value}</dd>
+    <dd dir="auto">${value}</dd>
   </div>`;
 }
 
@@ -52,16 +54,17 @@ function deadline(c: ActiveOfferController, offer: OfferRecord): TemplateResult 
   const f = c.formatter;
   const day = f.formatMediumDateFromTimestamp(offer.fechaLimite);
   if (day === "") return nothing;
-  return html`<p class="offerDeadline">
-    ${icon(timeIcon)}
-    ${c.text("offerDeadlineLabel", [day, f.formatMediumTimeFromTimestamp(offer.fechaLimite)])}
+  const time = f.formatMediumTimeFromTimestamp(offer.fechaLimite);
+  const passed = c.deadlinePassed(offer);
+  return html`<p class=${passed ? "offerDeadline offerDeadlinePassed" : "offerDeadline"}>
+    ${icon(timeIcon)} ${c.text(passed ? "offerDeadlinePassedLabel" : "offerDeadlineLabel", [day, time])}
   </p>`;
 }
 
 function offerCard(c: ActiveOfferController, offer: OfferRecord): TemplateResult {
   return html`
     <article class="card offerCard" aria-labelledby="offerPosition">
-      <h2 id="offerPosition" class="offerPosition">${String(offer.posicion)}</h2>
+      <h2 id="offerPosition" class="offerPosition" dir="auto">${String(offer.posicion)}</h2>
       ${deadline(c, offer)}
       <dl class="offerFacts">
         ${fact(c, locationIcon, "offerPlaceLabel", offer.centro)}
@@ -72,7 +75,7 @@ function offerCard(c: ActiveOfferController, offer: OfferRecord): TemplateResult
       ${
         offer.descripcion
           ? html`<h3 class="offerSectionTitle">${c.text("offerDescriptionLabel")}</h3>
-              <p class="offerDescription">${offer.descripcion}</p>`
+              <p class="offerDescription" dir="auto">${offer.descripcion}</p>`
           : nothing
       }
     </article>

@@ -3,7 +3,9 @@ import { describe, expect, it } from "vitest";
 import {
   answer,
   closeBox,
+  OFFER_URL,
   offerActionUrl,
+  offerRecord,
   onOfferScreen,
   requestsTo,
   tap,
@@ -53,7 +55,7 @@ describe("the acceptance with a comment", () => {
     },
   );
 
-  it("that fails keeps the screen and the comment for another try; a new entry empties it", async () => {
+  it("that fails keeps the screen and the comment for another try; once it has gone, the comment goes", async () => {
     const app = await onComment();
     await type(app, "textArea", "Llego el martes");
     await tap(app, "acceptButton");
@@ -92,7 +94,133 @@ describe("the acceptance with a comment", () => {
   });
 });
 
+describe("the comment", () => {
+  it("is kept while the worker goes elsewhere and comes back, until the offer is replaced", async () => {
+    const app = await onComment();
+    await type(app, "textArea", "Llego el martes");
+
+    await app.navigate("noticeList");
+    await app.navigate("activeOffer");
+    await tap(app, "acceptOfferButton");
+    await closeBox(app, "OK");
+    expect(textArea(app, "textArea").value).toBe("Llego el martes");
+
+    app.platform.http.on(OFFER_URL, { json: offerRecord({ id: "OF-8" }) });
+    await app.navigate("activeOffer");
+    expect(app.messages.last()).toMatchObject({ kind: "warning", text: text("offerChangedInfo") });
+    await closeBox(app);
+    await tap(app, "acceptOfferButton");
+    await closeBox(app, "OK");
+    expect(textArea(app, "textArea").value).toBe("");
+  });
+
+  it("longer than the backend takes is refused before it is sent", async () => {
+    const app = await onComment();
+    expect(textArea(app, "textArea").maxLength).toBe(2000);
+    await type(app, "textArea", "x".repeat(2001));
+
+    await tap(app, "acceptButton");
+
+    expect(requestsTo(app, ACCEPT_URL)).toEqual([]);
+    expect(app.messages.last()).toMatchObject({
+      kind: "error",
+      text: getTexts().getText("commentTooLongError", [2000]),
+    });
+  });
+});
+
+describe("an acceptance without a reply in time", () => {
+  it("that arrived all the same (the offer waits no more) is told as accepted, and sends nothing again", async () => {
+    const app = await onComment();
+    await tap(app, "acceptButton");
+    app.platform.http.on(OFFER_URL, { json: {} });
+
+    await answer(app, ACCEPT_URL, "timeout");
+
+    expect(app.location.get()).toBe("offer/accepted");
+    expect(app.messages.openBoxes()).toEqual([]);
+    expect(requestsTo(app, ACCEPT_URL)).toHaveLength(1);
+  });
+
+  it("that has not arrived says so; sending again looks once more, then sends", async () => {
+    const app = await onComment();
+    await type(app, "textArea", "Llego el martes");
+    await tap(app, "acceptButton");
+    const looks = requestsTo(app, OFFER_URL).length;
+
+    await answer(app, ACCEPT_URL, "timeout");
+
+    expect(requestsTo(app, OFFER_URL)).toHaveLength(looks + 1);
+    expect(app.messages.last()).toMatchObject({ kind: "warning", text: text("answerNotArrivedInfo") });
+    expect(app.busy.shown).toBe(false);
+    expect(textArea(app, "textArea").value).toBe("Llego el martes");
+    await closeBox(app);
+
+    await tap(app, "acceptButton");
+    expect(requestsTo(app, OFFER_URL)).toHaveLength(looks + 2);
+    expect(requestsTo(app, ACCEPT_URL)).toHaveLength(2);
+    await answer(app, ACCEPT_URL, { json: {} });
+    expect(app.location.get()).toBe("offer/accepted");
+  });
+
+  it("whose outcome cannot be looked up says so, and the next send looks first", async () => {
+    const app = await onComment();
+    await tap(app, "acceptButton");
+    app.platform.http.on(OFFER_URL, "timeout");
+
+    await answer(app, ACCEPT_URL, "timeout");
+
+    expect(app.messages.last()).toMatchObject({ kind: "error", text: text("answerUnknownError") });
+    await closeBox(app);
+    app.platform.http.on(OFFER_URL, { json: {} });
+    await tap(app, "acceptButton");
+    expect(requestsTo(app, ACCEPT_URL)).toHaveLength(1);
+    expect(app.location.get()).toBe("offer/accepted");
+  });
+
+  it("sent again after its first reached the backend, and refused as answered, is told as accepted", async () => {
+    const app = await onComment();
+    await tap(app, "acceptButton");
+    await answer(app, ACCEPT_URL, "timeout");
+    await closeBox(app);
+    await tap(app, "acceptButton");
+    app.platform.http.on(OFFER_URL, { json: {} });
+
+    await answer(app, ACCEPT_URL, { status: 409, json: { message: "La oferta ya no está activa." } });
+
+    expect(app.location.get()).toBe("offer/accepted");
+  });
+});
+
+describe("an acceptance of an offer withdrawn meanwhile", () => {
+  it("says so and leads to the offer, which shows that there is none", async () => {
+    const app = await onComment();
+    await tap(app, "acceptButton");
+    app.platform.http.on(OFFER_URL, { json: {} });
+
+    await answer(app, ACCEPT_URL, { status: 404, json: { message: "No tienes ninguna oferta activa." } });
+
+    expect(app.messages.last()).toMatchObject({ kind: "error", text: text("offerGoneError") });
+    await closeBox(app);
+    expect(app.location.get()).toBe("offer");
+    expect(app.root.querySelector("#noOffer")).not.toBeNull();
+  });
+});
+
 describe("the done screen", () => {
+  it("stands in the history in place of the comment: going back leads to the offer, not to a form that sends", async () => {
+    const app = await onComment();
+    await tap(app, "acceptButton");
+    app.platform.http.on(OFFER_URL, { json: {} });
+    await answer(app, ACCEPT_URL, { json: {} });
+
+    app.platform.lifecycle.pressBack();
+    await app.settle();
+
+    expect(app.location.get()).toBe("offer");
+    expect(app.root.querySelector("#noOffer")).not.toBeNull();
+  });
+
   it("reloads the user record before it returns to the profile", async () => {
     const app = await onComment();
     await tap(app, "acceptButton");

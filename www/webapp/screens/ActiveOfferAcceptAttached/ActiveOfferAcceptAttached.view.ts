@@ -9,6 +9,9 @@ import "../offer/offer.css";
 /** What the acceptance's layout needs of its controller. */
 export interface ActiveOfferAcceptAttachedController extends PageController, OfferSummaryController {
   text(key: TextKey, values?: readonly unknown[]): string;
+  /** The longest comment the backend takes. */
+  readonly textLimit: number;
+  onCommentInput(): void;
   onAcceptOfferPress(): Promise<void>;
 }
 
@@ -19,7 +22,16 @@ export function activeOfferAcceptAttachedView(c: ActiveOfferAcceptAttachedContro
     html`
       ${offerSummary(c)}
       <label for="textArea" class="fieldLabel">${c.text("acceptCommentLabel")}</label>
-      <textarea id="textArea" class="textInput textArea" rows="5" aria-describedby="textAreaHint"></textarea>
+      <textarea
+        id="textArea"
+        class="textInput textArea"
+        rows="5"
+        maxlength=${c.textLimit}
+        aria-describedby="textAreaHint"
+        @input=${() => {
+          c.onCommentInput();
+        }}
+      ></textarea>
       <p id="textAreaHint" class="fieldHint">${c.text("acceptCommentHint")}</p>
       <div class="formActions">
         ${button({

@@ -8,6 +8,7 @@ export const rejectTexts = defineTexts({
     rejectOthersHint: "Obligatorio si eliges «Otro motivo».",
     nextLabel: "Siguiente",
     writeReasonError: "Escribe el motivo por el que rechazas la oferta.",
+    reasonTooLongError: "El motivo es demasiado largo: escribe como mucho {0} caracteres.",
     offerRejectTitle: "Rechazar la oferta",
   },
   en: {
@@ -16,6 +17,7 @@ export const rejectTexts = defineTexts({
     rejectOthersHint: "Required if you choose “Another reason”.",
     nextLabel: "Next",
     writeReasonError: "Please write why you are declining the offer.",
+    reasonTooLongError: "The reason is too long: please write {0} characters at most.",
     offerRejectTitle: "Reject the offer",
   },
 });

@@ -13,8 +13,11 @@ export interface ActiveOfferRejectController extends PageController, OfferSummar
   text(key: TextKey, values?: readonly unknown[]): string;
   /** The reasons in the order of their buttons. */
   readonly reasonCodes: readonly RejectReason[];
+  /** The longest text the backend takes. */
+  readonly textLimit: number;
   selectedReason(): number;
   onRadioButtonSelect(index: number): void;
+  onReasonTextInput(): void;
   onNextPress(): void;
 }
 
@@ -48,7 +51,11 @@ export function activeOfferRejectView(c: ActiveOfferRejectController): TemplateR
         id="othersTextArea"
         class="textInput textArea"
         rows="4"
+        maxlength=${c.textLimit}
         aria-describedby="othersTextAreaHint"
+        @input=${() => {
+          c.onReasonTextInput();
+        }}
       ></textarea>
       <p id="othersTextAreaHint" class="fieldHint">${c.text("rejectOthersHint")}</p>
       <div class="formActions">

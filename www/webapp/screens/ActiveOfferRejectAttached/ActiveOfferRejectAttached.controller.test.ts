@@ -1,19 +1,27 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import { PHOTO_OPTIONS } from "../../../../test-support/cameraOptions.js";
-import { transferFailure, type FakeTransfer } from "../../../../test-support/fakePlatform.js";
+import {
+  transferFailure,
+  type FakeOutcome,
+  type FakeTransfer,
+} from "../../../../test-support/fakePlatform.js";
 import {
   answer,
   byId,
   closeBox,
+  OFFER_URL,
   offerActionUrl,
+  offerRecord,
   onOfferScreen,
   requestsTo,
   tap,
   type,
+  type OfferStart,
 } from "../../../../test-support/offerScreens.js";
+import { configFixture } from "../../../../test-support/configFixture.js";
 import { startApp, userRecord, type RunningApp } from "../../../../test-support/startApp.js";
-import { TRANSFER_FAILURE } from "../../platform/types.js";
+import { NO_IMAGE_SELECTED, TRANSFER_FAILURE } from "../../platform/types.js";
 import { getTexts } from "../../resources/i18n/index.js";
 import type { TextKey } from "../../resources/i18n/texts.js";
 import { photoFileName } from "./ActiveOfferRejectAttached.controller.js";
@@ -25,8 +33,8 @@ const PHOTO = "file:///storage/emulated/0/Android/data/es.torlen.mivaro/cache/IM
 const PDF = "data:application/pdf;base64,JVBERi0xLjQK";
 
 /** Reaches the attachment screen through the offer and the reason screen, as the worker does. */
-async function onAttachment(reasonIndex = 0, reasonText = ""): Promise<RunningApp> {
-  const app = await onOfferScreen();
+async function onAttachment(reasonIndex = 0, reasonText = "", start: OfferStart = {}): Promise<RunningApp> {
+  const app = await onOfferScreen(start);
   app.platform.tokens.token = "tok-1";
   await tap(app, "rejectOfferButton");
   await closeBox(app, "OK");
@@ -81,16 +89,40 @@ describe("entry", () => {
     expect(byId(app, "attachmentPreview")).toBeNull();
   });
 
-  it("drops what was held on an earlier visit", async () => {
-    const app = await onAttachment();
+  it("keeps what was held while the worker goes back and comes forward again, and after a visit elsewhere", async () => {
+    const app = await onAttachment(3, "Mudanza");
     await takePhoto(app);
 
     app.platform.lifecycle.pressBack();
     await app.settle();
     await tap(app, "nextButton");
+    expect(buttonTexts(app)).toEqual([`${text("photoButtonLabel")} (1)`, text("attachmentButtonLabel")]);
+    await app.navigate("noticeList");
+    await app.navigate("activeOffer");
+    await app.navigate("activeOfferReject");
+    await tap(app, "nextButton");
+
+    expect(app.root.querySelector("#attachmentPreview img")?.getAttribute("src")).toBe(PHOTO);
+    await send(app);
+    expect(transfer(app).uploads[0]?.args.serverUrl).toBe(`${REJECT_URL}?reason=OT&text=Mudanza`);
+  });
+
+  it("holds nothing for the next offer once the answer has gone", async () => {
+    const app = await onAttachment();
+    await takePhoto(app);
+    await send(app);
+    transfer(app).uploads[0]?.resolve({ responseCode: 200, response: "{}", bytesSent: 200 });
+    await app.settle();
+    await closeBox(app);
+
+    app.platform.http.on(OFFER_URL, { json: offerRecord({ id: "OF-8" }) });
+    await app.navigate("activeOffer");
+    await tap(app, "rejectOfferButton");
+    await closeBox(app, "OK");
+    await tap(app, "nextButton");
 
     expect(byId(app, "attachmentPreview")).toBeNull();
-    expect(buttonTexts(app)).toEqual([text("photoButtonLabel"), text("attachmentButtonLabel")]);
+    expect(app.messages.openBoxes()).toEqual([]);
   });
 
   it.each<[number, string, string]>([
@@ -131,16 +163,30 @@ describe("the photo", () => {
     await takePhoto(app);
     await tap(app, "cameraUploader");
 
-    app.platform.camera.last().reject("Camera cancelled.");
+    app.platform.camera.last().reject("Error capturing image.");
     await app.settle();
 
     expect(app.messages.last()).toMatchObject({
       kind: "error",
       text: text("cameraErrorLabel"),
-      details: '"Camera cancelled."',
+      details: '"Error capturing image."',
     });
     expect(app.busy.shown).toBe(false);
     expect(app.component.takingPhoto).toBe(false);
+    expect(buttonTexts(app)[0]).toBe(`${text("photoButtonLabel")} (1)`);
+  });
+
+  it("closed by the worker without a picture is no failure, and keeps what was held", async () => {
+    const app = await onAttachment();
+    await takePhoto(app);
+    await tap(app, "cameraUploader");
+
+    app.platform.camera.last().reject(NO_IMAGE_SELECTED);
+    await app.settle();
+
+    expect(app.messages.openBoxes()).toEqual([]);
+    expect(app.messages.boxes.map((box) => box.text)).not.toContain(text("cameraErrorLabel"));
+    expect(app.busy.shown).toBe(false);
     expect(buttonTexts(app)[0]).toBe(`${text("photoButtonLabel")} (1)`);
   });
 
@@ -288,13 +334,17 @@ describe("sending without an attachment", () => {
 });
 
 describe("the upload", () => {
-  it("sends the photo with the worker's token and shows its progress until it ends", async () => {
+  it("sends the photo with the worker's token and shows its progress on the screen until it ends", async () => {
     const app = await onAttachment();
     await takePhoto(app);
 
     await send(app);
 
-    expect(app.busy.shown).toBe(true);
+    // No busy layer: the worker can stop the upload, and answer a box that comes meanwhile.
+    expect(app.busy.shown).toBe(false);
+    expect(byId(app, "cancelUploadButton")).not.toBeNull();
+    expect(byId(app, "rejectButton")?.hasAttribute("disabled")).toBe(true);
+    expect(byId(app, "cameraUploader")?.closest("fieldset")?.disabled).toBe(true);
     expect(transfer(app).uploads[0]?.args).toEqual({
       fileUrl: PHOTO,
       serverUrl: `${REJECT_URL}?reason=FU&text=`,
@@ -315,7 +365,7 @@ describe("the upload", () => {
     transfer(app).uploads[0]?.resolve({ responseCode: 200, response: "{}", bytesSent: 200 });
     await app.settle();
     expect(bar()).toBeNull();
-    expect(app.busy.shown).toBe(false);
+    expect(byId(app, "cancelUploadButton")).toBeNull();
     expect(app.messages.last()).toMatchObject({ kind: "success", text: text("rejectedOfferSuccess") });
   });
 
@@ -347,12 +397,15 @@ describe("the upload", () => {
 
     transfer(app).uploads[0]?.reject(transferFailure(TRANSFER_FAILURE.CONNECTION, 401));
     await app.settle();
-    expect(app.busy.shown).toBe(false);
+    // The screen still shows its upload under way, under the login window.
+    expect(byId(app, "cancelUploadButton")).not.toBeNull();
     const win = app.platform.inAppBrowser.last();
     win.fire("loadstop");
     win.setPageStorage("access_token", "tok-2");
     await app.advance(500);
     await app.advance(750);
+    expect(app.platform.fileTransfer.transfers).toHaveLength(1);
+    await app.advance(200);
 
     expect(app.platform.fileTransfer.transfers).toHaveLength(2);
     expect(transfer(app).uploads[0]?.args).toMatchObject({
@@ -368,16 +421,190 @@ describe("the upload", () => {
     await send(app);
 
     transfer(app).uploads[0]?.reject(
-      transferFailure(TRANSFER_FAILURE.CONNECTION, 413, '{"message":"Grande"}'),
+      transferFailure(TRANSFER_FAILURE.CONNECTION, 500, '{"message":"Mantenimiento"}'),
     );
     await app.settle();
 
     expect(app.messages.last()).toMatchObject({ kind: "error", text: text("rejectedOfferError") });
-    expect(app.messages.last().details).toContain("413");
+    expect(app.messages.last().details).toContain("500");
     expect(app.busy.shown).toBe(false);
     expect(app.root.querySelector("#uploadProgress")).toBeNull();
     await closeBox(app);
     await send(app);
     expect(transfer(app).uploads[0]?.args.fileUrl).toBe(PHOTO);
+  });
+});
+
+/** The time an upload may go without progress, in the configuration of these cases. */
+const UPLOAD_LIMIT_MS = 1000;
+
+function withUploadLimits(extra: Partial<ReturnType<typeof configFixture>> = {}): OfferStart {
+  const config = configFixture();
+  return { config: { ...config, timeout: { ...config.timeout, upload: UPLOAD_LIMIT_MS }, ...extra } };
+}
+
+const success = { responseCode: 200, response: "{}", bytesSent: 200 };
+
+describe("an answer that can never go through", () => {
+  it("with a file larger than the backend takes drops the file, says so, and keeps the reason and its text", async () => {
+    const app = await onAttachment(3, "Operación");
+    await pickFile(app, new File(["x"], "escaner.pdf"), PDF);
+    await send(app);
+
+    transfer(app).uploads[0]?.reject(
+      transferFailure(TRANSFER_FAILURE.CONNECTION, 413, '{"message":"El máximo son 25 MB."}'),
+    );
+    await app.settle();
+
+    expect(app.messages.last()).toMatchObject({
+      kind: "error",
+      text: getTexts().getText("fileTooLargeError", ["escaner.pdf"]),
+    });
+    expect(app.messages.last().details).toContain("El máximo son 25 MB.");
+    expect(byId(app, "attachmentPreview")).toBeNull();
+    expect(app.location.get()).toBe("offer/reject/attach");
+    expect(app.component.getModel("offerRejectModel")?.getData()).toEqual({
+      reason: "OT",
+      text: "Operación",
+    });
+  });
+
+  it("with a file over the configured limit refuses it when it is chosen, before anything is read or sent", async () => {
+    const app = await onAttachment(0, "", withUploadLimits({ maxUploadBytes: 1024 * 1024 }));
+    await takePhoto(app);
+
+    await pickFile(app, new File([new Uint8Array(1024 * 1024 + 1)], "video.mp4"));
+
+    expect(app.platform.fileReader.reads).toEqual([]);
+    expect(app.messages.last()).toMatchObject({
+      kind: "error",
+      text: getTexts().getText("fileOverLimitError", ["video.mp4", "1 MB"]),
+    });
+    expect(buttonTexts(app)[0]).toBe(`${text("photoButtonLabel")} (1)`);
+  });
+
+  it("sends a file whose name is longer than the backend takes under a shorter one that keeps its type", async () => {
+    const app = await onAttachment();
+    await pickFile(app, new File(["x"], `${"informe ".repeat(40)}.pdf`), PDF);
+
+    await send(app);
+
+    const sentName = transfer(app).uploads[0]?.args.options.fileName ?? "";
+    expect(Array.from(sentName)).toHaveLength(255);
+    expect(sentName).toMatch(/^informe informe .*\.pdf$/);
+    expect(byId(app, "attachmentPreview")?.textContent).toContain(`${"informe ".repeat(40)}.pdf`);
+  });
+
+  it("to an offer withdrawn meanwhile says so, drops the answer and leads to the offer", async () => {
+    const app = await onAttachment();
+    await takePhoto(app);
+    await send(app);
+    app.platform.http.on(OFFER_URL, { json: {} });
+
+    transfer(app).uploads[0]?.reject(transferFailure(TRANSFER_FAILURE.CONNECTION, 404, '{"message":"No"}'));
+    await app.settle();
+
+    expect(app.messages.last()).toMatchObject({ kind: "error", text: text("offerGoneError") });
+    expect(app.component.answer.get()).toEqual({});
+    await closeBox(app);
+    expect(app.location.get()).toBe("offer");
+    expect(byId(app, "noOffer")).not.toBeNull();
+  });
+
+  it("refused with 404 while the offer still waits (a wrong address) is a plain failure, and keeps everything", async () => {
+    const app = await onAttachment();
+    await takePhoto(app);
+    await send(app);
+
+    transfer(app).uploads[0]?.reject(transferFailure(TRANSFER_FAILURE.CONNECTION, 404, "Not Found"));
+    await app.settle();
+
+    expect(app.messages.last()).toMatchObject({ kind: "error", text: text("rejectedOfferError") });
+    expect(buttonTexts(app)[0]).toBe(`${text("photoButtonLabel")} (1)`);
+  });
+});
+
+describe("a stalled upload", () => {
+  it("can be cancelled on its progress; what was prepared stays, and it can be sent again", async () => {
+    const app = await onAttachment(3, "Viaje");
+    await takePhoto(app);
+    await send(app);
+
+    await tap(app, "cancelUploadButton");
+
+    expect(transfer(app).aborted).toBe(1);
+    expect(app.messages.toasts).toEqual([text("answerCancelledLabel")]);
+    expect(app.messages.openBoxes()).toEqual([]);
+    expect(byId(app, "cancelUploadButton")).toBeNull();
+    expect(buttonTexts(app)[0]).toBe(`${text("photoButtonLabel")} (1)`);
+    await send(app);
+    transfer(app).uploads[0]?.resolve(success);
+    await app.settle();
+    expect(app.messages.last()).toMatchObject({ kind: "success", text: text("rejectedOfferSuccess") });
+  });
+
+  it("stops when the worker goes back, and his answer waits for him", async () => {
+    const app = await onAttachment();
+    await takePhoto(app);
+    await send(app);
+
+    app.platform.lifecycle.pressBack();
+    await app.settle();
+
+    expect(app.location.get()).toBe("offer/reject");
+    expect(transfer(app).aborted).toBe(1);
+    await tap(app, "nextButton");
+    expect(buttonTexts(app)[0]).toBe(`${text("photoButtonLabel")} (1)`);
+  });
+
+  it("cancelled after the whole file had gone looks at the offer before it is sent again", async () => {
+    const app = await onAttachment();
+    await takePhoto(app);
+    await send(app);
+    transfer(app).progress({ loaded: 200, total: 200 });
+
+    await tap(app, "cancelUploadButton");
+    expect(app.messages.last()).toMatchObject({ kind: "warning", text: text("answerCancelledUnsureInfo") });
+    await closeBox(app);
+    app.platform.http.on(OFFER_URL, { json: {} });
+    await send(app);
+
+    // It had arrived: nothing is sent again.
+    expect(app.platform.fileTransfer.transfers).toHaveLength(1);
+    expect(app.messages.last()).toMatchObject({ kind: "success", text: text("rejectedOfferSuccess") });
+  });
+
+  it("gives up after the configured time without progress, then looks whether the answer arrived", async () => {
+    const app = await onAttachment(0, "", withUploadLimits());
+    await takePhoto(app);
+    await send(app);
+
+    await app.advance(UPLOAD_LIMIT_MS - 1);
+    transfer(app).progress({ loaded: 100, total: 200 });
+    await app.advance(UPLOAD_LIMIT_MS - 1);
+    expect(transfer(app).aborted).toBe(0);
+    const looks = requestsTo(app, OFFER_URL).length;
+    await app.advance(1);
+
+    expect(transfer(app).aborted).toBe(1);
+    expect(requestsTo(app, OFFER_URL)).toHaveLength(looks + 1);
+    // The offer still waits for an answer.
+    expect(app.messages.last()).toMatchObject({ kind: "warning", text: text("answerNotArrivedInfo") });
+    expect(buttonTexts(app)[0]).toBe(`${text("photoButtonLabel")} (1)`);
+  });
+
+  it.each<[string, FakeOutcome, TextKey]>([
+    ["the offer no longer waits: it arrived", { json: {} }, "rejectedOfferSuccess"],
+    ["the look fails too: he is told that it is not known", "timeout", "answerUnknownError"],
+  ])("that timed out is looked up before anything else: %s", async (_, looked, key) => {
+    const app = await onAttachment(0, "", withUploadLimits());
+    await takePhoto(app);
+    await send(app);
+    app.platform.http.on(OFFER_URL, looked);
+
+    await app.advance(UPLOAD_LIMIT_MS);
+
+    expect(app.messages.last().text).toBe(text(key));
+    expect(app.platform.fileTransfer.transfers).toHaveLength(1);
   });
 });

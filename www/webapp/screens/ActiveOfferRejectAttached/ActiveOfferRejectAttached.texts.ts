@@ -18,9 +18,16 @@ export const rejectAttachedTexts = defineTexts({
     fileReadError: "No se ha podido leer el archivo. Prueba con otro.",
     noAttachmentConfirmLabel:
       "No has adjuntado ninguna foto ni archivo. ¿Quieres enviar el rechazo igualmente?",
+    noAttachmentSendLabel: "Enviar sin adjunto",
     rejectedOfferSuccess: "Hemos recibido tu respuesta. Gracias por avisarnos.",
     rejectedOfferError:
-      "No se ha podido enviar el rechazo. Tu respuesta y el adjunto siguen aquí: inténtalo de nuevo.",
+      "No se ha podido enviar el rechazo. Lo que has preparado sigue guardado: inténtalo de nuevo.",
+    rejectReasonMissingError: "Falta el motivo del rechazo. Vuelve a elegirlo, por favor.",
+    fileOverLimitError:
+      "El archivo «{0}» es demasiado grande: el máximo es {1}. Elige otro más pequeño o haz una foto.",
+    fileTooLargeError:
+      "El archivo «{0}» es demasiado grande para enviarlo y se ha quitado. Elige otro más pequeño o haz una foto.",
+    cancelUploadLabel: "Cancelar el envío",
     offerRejectAttachTitle: "Adjuntar justificante",
   },
   en: {
@@ -38,9 +45,15 @@ export const rejectAttachedTexts = defineTexts({
     cameraErrorLabel: "The photo could not be taken.",
     fileReadError: "The file could not be read. Please try another one.",
     noAttachmentConfirmLabel: "You have not attached a photo or a file. Send your answer anyway?",
+    noAttachmentSendLabel: "Send anyway",
     rejectedOfferSuccess: "We have received your answer. Thank you for letting us know.",
-    rejectedOfferError:
-      "Your answer could not be sent. Your reason and your attachment are still here: please try again.",
+    rejectedOfferError: "Your answer could not be sent. What you prepared is still kept: please try again.",
+    rejectReasonMissingError: "The reason for declining is missing. Please choose it again.",
+    fileOverLimitError:
+      "The file “{0}” is too large: the limit is {1}. Please choose a smaller one or take a photo.",
+    fileTooLargeError:
+      "The file “{0}” is too large to send and has been removed. Please choose a smaller one or take a photo.",
+    cancelUploadLabel: "Cancel sending",
     offerRejectAttachTitle: "Attach a document",
   },
 });

@@ -1,7 +1,7 @@
 import { html, nothing, type TemplateResult } from "lit-html";
 import { ifDefined } from "lit-html/directives/if-defined.js";
 import { keyed } from "lit-html/directives/keyed.js";
-import type { RejectParameters, RejectReason } from "../../model/records.js";
+import type { RejectParameters } from "../../model/records.js";
 import type { TransferProgress } from "../../platform/types.js";
 import type { TextKey } from "../../resources/i18n/texts.js";
 import { button } from "../../view/button.js";
@@ -12,7 +12,7 @@ import { documentIcon } from "../../view/icons/document.js";
 import { trashIcon } from "../../view/icons/trash.js";
 import { offerSummary, type OfferSummaryController } from "../offer/offerSummary.js";
 import { page, type PageController } from "../../view/page.js";
-import { reasonLabels } from "../offer/rejectReasons.js";
+import { isReason, reasonLabels } from "../offer/rejectReasons.js";
 import "../offer/offer.css";
 
 /** The attachment held for sending, as the worker sees it. */
@@ -37,11 +37,8 @@ export interface ActiveOfferRejectAttachedController extends PageController, Off
   onPhotoUploadPress(): void;
   onFileSelected(files: readonly File[]): void;
   onRemoveAttachmentPress(): void;
+  onCancelUploadPress(): void;
   onRejectPress(): void;
-}
-
-function isReason(code: string | undefined): code is RejectReason {
-  return code !== undefined && Object.prototype.hasOwnProperty.call(reasonLabels, code);
 }
 
 function reasonLine(c: ActiveOfferRejectAttachedController): TemplateResult | typeof nothing {
@@ -86,7 +83,7 @@ function held(c: ActiveOfferRejectAttachedController): TemplateResult | typeof n
   if (!preview) return nothing;
   return html`<div id="attachmentPreview" class="card attachmentPreview">
     ${thumbnail(preview)}
-    <p class="attachmentName">${preview.name}</p>
+    <p class="attachmentName" dir="auto">${preview.name}</p>
     ${button({
       id: "removeAttachmentButton",
       className: "iconButton removeAttachment",
@@ -116,45 +113,58 @@ function progress(c: ActiveOfferRejectAttachedController): TemplateResult | type
       max=${ifDefined(total)}
       value=${ifDefined(total === undefined ? undefined : upload.loaded)}
     ></progress>
+    ${button({
+      id: "cancelUploadButton",
+      className: "button",
+      label: c.text("cancelUploadLabel"),
+      onPress: () => {
+        c.onCancelUploadPress();
+      },
+    })}
   </div>`;
 }
 
 export function activeOfferRejectAttachedView(c: ActiveOfferRejectAttachedController): TemplateResult {
+  // While the upload runs, what it sends stays as it is.
+  const sending = c.uploadProgress() !== undefined;
   return page(
     c,
     { title: c.text("offerRejectAttachTitle"), back: true },
     html`
       ${offerSummary(c)} ${reasonLine(c)}
       <p class="rejectIntro">${c.text("rejectAttachIntro")}</p>
-      <div class="attachChoices">
-        ${button({
-          id: "cameraUploader",
-          className: "button attachChoice",
-          label: c.photoButtonText(),
-          icon: cameraIcon,
-          onPress: () => {
-            c.onPhotoUploadPress();
-          },
-        })}
-        <input
-          id="attachmentUploader"
-          class="fileInput visuallyHidden"
-          type="file"
-          @change=${(event: Event) => {
-            c.onFileSelected([...((event.target as HTMLInputElement).files ?? [])]);
-          }}
-        />
-        <label for="attachmentUploader" class="button attachChoice">
-          ${icon(attachIcon)} ${c.attachmentButtonText()}
-        </label>
-      </div>
-      ${held(c)} ${progress(c)}
+      <fieldset class="attachFieldset" ?disabled=${sending}>
+        <div class="attachChoices">
+          ${button({
+            id: "cameraUploader",
+            className: "button attachChoice",
+            label: c.photoButtonText(),
+            icon: cameraIcon,
+            onPress: () => {
+              c.onPhotoUploadPress();
+            },
+          })}
+          <input
+            id="attachmentUploader"
+            class="fileInput visuallyHidden"
+            type="file"
+            @change=${(event: Event) => {
+              c.onFileSelected([...((event.target as HTMLInputElement).files ?? [])]);
+            }}
+          />
+          <label for="attachmentUploader" class="button attachChoice">
+            ${icon(attachIcon)} ${c.attachmentButtonText()}
+          </label>
+        </div>
+        ${held(c)}
+      </fieldset>
+      ${progress(c)}
       <div class="formActions">
         <button
           id="rejectButton"
           class="button buttonPrimary"
           type="button"
-          ?disabled=${c.readingFile() !== undefined}
+          ?disabled=${c.readingFile() !== undefined || sending}
           @click=${() => {
             c.onRejectPress();
           }}

@@ -1,6 +1,5 @@
 import type { TemplateResult } from "lit-html";
 import type { AnnouncementRecord } from "../../model/records.js";
-import { WorkerServiceFacade } from "../../services/WorkerServiceFacade.js";
 import { bulletinBoardView, type BulletinBoardController } from "./BulletinBoard.view.js";
 import { ListController } from "../ListController.js";
 import { bulletinBoardTexts } from "./BulletinBoard.texts.js";
@@ -20,7 +19,7 @@ export class BulletinBoard extends ListController implements BulletinBoardContro
   async onRouteMatched(): Promise<void> {
     this.enterScreen();
     await this.loadList(
-      () => WorkerServiceFacade.getInstance().obtainAnnouncements(),
+      () => this.services.facade.obtainAnnouncements(),
       (reply) => {
         this.getModel("announcementsModel")?.setData(reply);
       },

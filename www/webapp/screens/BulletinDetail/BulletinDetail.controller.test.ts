@@ -233,7 +233,7 @@ describe("an attachment", () => {
     await app.settle();
   }
 
-  it("downloads from the URL base with the defaults, shows the progress and opens in the viewer", async () => {
+  it("downloads from the URL base under the document's own name, shows the progress and opens it", async () => {
     const app = await onDetail("7", withRoutes());
 
     await press(app);
@@ -241,7 +241,7 @@ describe("an attachment", () => {
     const transfer = app.platform.fileTransfer.transfers[0];
     const download = app.platform.fileTransfer.downloads[0];
     expect(download?.args.sourceUrl).toBe(`${URL_BASE}/files/docs/rutas%20autob%C3%BAs.pdf`);
-    expect(download?.args.targetPath).toBe("Download/Attachment.pdf");
+    expect(download?.args.targetPath).toBe("Download/Rutas.pdf");
     expect(
       app.platform.journal.calls.find((c) => c.op === "setTimeout" && c.args[0] === 15000),
     ).toBeDefined();
@@ -253,11 +253,11 @@ describe("an attachment", () => {
       { label: "Descargando el documento… 3 KB", fraction: undefined },
     ]);
 
-    download?.resolve({ localUrl: "file:///files/Download/Attachment.pdf" });
+    download?.resolve({ localUrl: "file:///files/Download/Rutas.pdf" });
     await app.settle();
     const opening = app.platform.fileOpener.openings[0];
     expect(opening?.args).toEqual({
-      localUrl: "file:///files/Download/Attachment.pdf",
+      localUrl: "file:///files/Download/Rutas.pdf",
       mimeType: "application/pdf",
     });
     expect(app.busy.shown).toBe(true);

@@ -2,9 +2,8 @@ import type { TemplateResult } from "lit-html";
 import { JSONModel } from "../../core/JSONModel.js";
 import type { RouteParameters } from "../../core/Router.js";
 import type { AnnouncementList, AnnouncementRecord, AttachmentRecord } from "../../model/records.js";
-import { platform } from "../../platform/index.js";
-import { WorkerServiceFacade } from "../../services/WorkerServiceFacade.js";
 import { documentType } from "../../utils/attachmentDownload.js";
+import { documentFileName, fileNameOf } from "../../utils/documentName.js";
 import { BLANK_IMAGE } from "../../utils/formatter.js";
 import { bulletinDetailView, type BulletinDetailController } from "./BulletinDetail.view.js";
 import { BaseController } from "../BaseController.js";
@@ -20,19 +19,6 @@ export interface BulletinDetailModels {
 
 /** The lists a communication is looked for in, in this order. */
 const SOURCES = ["announcementsModel", "favoritesModel"] as const;
-
-function fileName(url: string): string {
-  const last =
-    url
-      .replace(/[?#].*$/, "")
-      .split("/")
-      .pop() ?? "";
-  try {
-    return decodeURIComponent(last);
-  } catch {
-    return last;
-  }
-}
 
 /** One communication of the board or of the favourites: its text, its documents and its favourite flag. */
 export class BulletinDetail extends BaseController<BulletinDetailModels> implements BulletinDetailController {
@@ -76,21 +62,21 @@ export class BulletinDetail extends BaseController<BulletinDetailModels> impleme
   }
 
   attachmentName(attachment: AttachmentRecord): string {
-    return attachment.nombre || fileName(attachment.url);
+    return attachment.nombre || fileNameOf(attachment.url);
   }
 
   attachmentType(attachment: AttachmentRecord): string {
-    const { extension } = documentType(platform().mime, attachment.url);
+    const { extension } = documentType(this.services.platform.mime, attachment.url);
     return extension?.toUpperCase() ?? this.text("attachmentTypeUnknownLabel");
   }
 
   async onAttachmentShow(attachment: AttachmentRecord): Promise<void> {
     await this.withBusy(
       () =>
-        WorkerServiceFacade.getInstance().showAttachment(
+        this.services.facade.showAttachment(
           this.formatter.formatRelativeUrl(attachment.url),
           undefined,
-          undefined,
+          documentFileName(attachment.nombre, attachment.url),
           showDownloadProgress,
         ),
       "appErrorFailedAttachment",
@@ -102,7 +88,7 @@ export class BulletinDetail extends BaseController<BulletinDetailModels> impleme
     const model = this.getModel("announcementModel");
     const source = this._source;
     const id = this._currentId;
-    const reply = await this.withBusy(() => WorkerServiceFacade.getInstance().switchFavorite(id));
+    const reply = await this.withBusy(() => this.services.facade.switchFavorite(id));
     if (!reply) return;
     model?.setProperty("/favorito", reply.favorito);
     source?.refresh();

@@ -2,7 +2,7 @@ import { html, nothing, type TemplateResult } from "lit-html";
 import { keyed } from "lit-html/directives/keyed.js";
 import type { AnnouncementRecord, AttachmentRecord } from "../../model/records.js";
 import type { TextKey } from "../../resources/i18n/texts.js";
-import type { formatter } from "../../utils/formatter.js";
+import { PLACEHOLDER_PICTURE, type formatter } from "../../utils/formatter.js";
 import { button } from "../../view/button.js";
 import { icon } from "../../view/icons.js";
 import { bulletinIcon } from "../../view/icons/bulletin.js";
@@ -35,14 +35,12 @@ function picture(url: string | undefined): TemplateResult | typeof nothing {
       url,
       html`<img
         src=${url}
+        data-fallback=${PLACEHOLDER_PICTURE}
         alt=""
         loading="lazy"
         decoding="async"
         @load=${(event: Event) => {
           (event.target as HTMLElement).classList.add("comDetailPictureLoaded");
-        }}
-        @error=${(event: Event) => {
-          (event.target as HTMLElement).hidden = true;
         }}
       />`,
     )}
@@ -55,7 +53,7 @@ function meta(c: BulletinDetailController, com: AnnouncementRecord): TemplateRes
   if (date === "" && author === "") return nothing;
   return html`<p class="comDetailMeta">
     ${date === "" ? nothing : html`<span>${date}</span>`}
-    ${author === "" ? nothing : html`<span>${author}</span>`}
+    ${author === "" ? nothing : html`<span dir="auto">${author}</span>`}
   </p>`;
 }
 
@@ -91,7 +89,7 @@ function attachments(c: BulletinDetailController, com: AnnouncementRecord): Temp
             @click=${() => void c.onAttachmentShow(attachment)}
           >
             <span class="attachmentType" aria-hidden="true">${type}</span>
-            <span class="attachmentName">${name}</span>
+            <span class="attachmentName" dir="auto">${name}</span>
           </button>
         </li>`;
       })}
@@ -103,9 +101,9 @@ function detail(c: BulletinDetailController, com: AnnouncementRecord): TemplateR
   return html`<article class="comDetail" aria-labelledby="comDetailTitle">
     ${picture(c.pictureUrl(com))}
     <div class="card comDetailBody">
-      <h2 id="comDetailTitle" class="comDetailTitle">${com.titulo}</h2>
+      <h2 id="comDetailTitle" class="comDetailTitle" dir="auto">${com.titulo}</h2>
       ${meta(c, com)} ${favoriteSwitch(c, com)}
-      ${com.texto ? html`<p id="comDetailText" class="comDetailText">${com.texto}</p>` : nothing}
+      ${com.texto ? html`<p id="comDetailText" class="comDetailText" dir="auto">${com.texto}</p>` : nothing}
     </div>
     ${attachments(c, com)}
   </article>`;

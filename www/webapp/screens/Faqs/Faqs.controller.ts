@@ -19,6 +19,10 @@ export class Faqs extends BaseController implements FaqsController {
   onRouteMatched(): void {
     this.enterScreen();
   }
+
+  helpPhone(): string | undefined {
+    return this.services.config().getHelpPhone();
+  }
 }
 
 export const screen: ScreenModule = {

@@ -25,6 +25,7 @@ export const faqsTexts = defineTexts({
     faqHelpQuestion: "¿A quién pregunto si tengo otra duda?",
     faqHelpAnswer:
       "A la oficina de personal de tu centro. El documento completo de preguntas frecuentes se abre desde el menú, en «Preguntas frecuentes».",
+    faqHelpPhoneLabel: "Teléfono de la oficina de personal:",
     faqsTitle: "Preguntas frecuentes",
   },
   en: {
@@ -50,6 +51,7 @@ export const faqsTexts = defineTexts({
     faqHelpQuestion: "Whom do I ask about anything else?",
     faqHelpAnswer:
       "The personnel office of your site. The full FAQ document opens from the menu, under “FAQ”.",
+    faqHelpPhoneLabel: "Phone of the personnel office:",
     faqsTitle: "FAQ",
   },
 });

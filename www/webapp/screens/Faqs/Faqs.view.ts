@@ -1,10 +1,14 @@
-import { html, type TemplateResult } from "lit-html";
+import { html, nothing, type TemplateResult } from "lit-html";
 import type { TextKey } from "../../resources/i18n/texts.js";
+import { icon } from "../../view/icons.js";
+import { phoneIcon } from "../../view/icons/phone.js";
 import { page, type PageController } from "../../view/page.js";
 import "./Faqs.css";
 
 export interface FaqsController extends PageController {
   text(key: TextKey): string;
+  /** The personnel office's number, as the worker reads it; none when the configuration gives none. */
+  helpPhone(): string | undefined;
 }
 
 interface Faq {
@@ -30,6 +34,17 @@ function answer(c: FaqsController, faq: Faq): TemplateResult {
   </ul>`;
 }
 
+/** The office's number, to call with a tap; only its digits and a leading "+" go into the address. */
+function phoneLink(c: FaqsController): TemplateResult | typeof nothing {
+  const phone = c.helpPhone();
+  const dialled = phone?.replace(/(?!^\+)[^\d]/g, "") ?? "";
+  if (phone === undefined || !/\d/.test(dialled)) return nothing;
+  return html`<p class="faqsPhone">
+    ${c.text("faqHelpPhoneLabel")}
+    <a class="button faqsPhoneLink" href=${`tel:${dialled}`}>${icon(phoneIcon)}<span>${phone}</span></a>
+  </p>`;
+}
+
 export function faqsView(c: FaqsController): TemplateResult {
   return page(
     c,
@@ -39,7 +54,7 @@ export function faqsView(c: FaqsController): TemplateResult {
         (faq, index) =>
           html`<section class="card faqsPanel" aria-labelledby=${`faq${index}`}>
             <h2 id=${`faq${index}`} class="faqsQuestion">${c.text(faq.question)}</h2>
-            ${answer(c, faq)}
+            ${answer(c, faq)} ${faq.question === "faqHelpQuestion" ? phoneLink(c) : nothing}
           </section>`,
       )}`,
   );

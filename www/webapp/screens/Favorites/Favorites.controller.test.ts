@@ -186,6 +186,23 @@ describe("searching the favourites", () => {
     expect(shownTitles(app, "favoritesList")).toEqual(ALL);
     expect(searchField(app).value).toBe("");
   });
+
+  it("is kept for a worker coming back from a result, over the list loaded again", async () => {
+    const app = await onFavorites([
+      { json: { coms: FAVORITES } },
+      { json: { coms: [com(40, "Turno de noche"), ...FAVORITES] } },
+    ]);
+    await type(app, "turno");
+    await app.advance(DEBOUNCE_MS);
+    await pressRow(app, "favoritesList", 2);
+    app.location.back();
+    await app.settle();
+
+    expect(requestsTo(app, FAVORITES_URL)).toHaveLength(2);
+    expect(searchField(app).value).toBe("turno");
+    expect(shownTitles(app, "favoritesList")).toEqual(["Turno de noche", ALL[2]]);
+    expect(announced(app)).not.toBe("");
+  });
 });
 
 describe("the favourites list", () => {

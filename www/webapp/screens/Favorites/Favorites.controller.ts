@@ -2,10 +2,7 @@ import type { TemplateResult } from "lit-html";
 import { JSONModel } from "../../core/JSONModel.js";
 import { ListBinding } from "../../core/ListBinding.js";
 import type { AnnouncementRecord } from "../../model/records.js";
-import { platform } from "../../platform/index.js";
 import type { TimerId } from "../../platform/types.js";
-import { WorkerServiceFacade } from "../../services/WorkerServiceFacade.js";
-import { ConfigHelper } from "../../utils/ConfigHelper.js";
 import { favoritesView, type FavoritesController } from "./Favorites.view.js";
 import { ListController } from "../ListController.js";
 import { favoritesTexts } from "./Favorites.texts.js";
@@ -40,7 +37,7 @@ export class Favorites extends ListController<FavoritesModels> implements Favori
 
   onInit(): void {
     this.setModel(noSearch(), "viewModel");
-    this.attachRoute(() => this.onRouteMatched());
+    this.attachRoute((_, returning) => this.onRouteMatched(returning));
   }
 
   override render(): TemplateResult {
@@ -50,7 +47,7 @@ export class Favorites extends ListController<FavoritesModels> implements Favori
   onAfterRendering(): void {
     if (!this.drawnOnce) {
       this.drawnOnce = true;
-      platform().timers.setTimeout(() => {
+      this.services.platform.timers.setTimeout(() => {
         this.getModel("viewModel")?.refresh();
       }, REDRAW_DELAY_MS);
     }
@@ -61,16 +58,19 @@ export class Favorites extends ListController<FavoritesModels> implements Favori
   }
 
   /**
-   * Entry also drops a search left from an earlier visit, pending or applied, so that the list agrees
-   * with the new model that says that no search is in force.
+   * A new entry also drops a search left from an earlier visit, pending or applied, so that the list
+   * agrees with the new model that says that no search is in force. A worker coming back from one of
+   * the results finds his search as he left it, over the list loaded again.
    */
-  async onRouteMatched(): Promise<void> {
+  async onRouteMatched(returning = false): Promise<void> {
     this.enterScreen();
-    this.cancelPendingSearch();
-    this.binding.filter();
-    this.setModel(noSearch(), "viewModel");
+    if (!returning) {
+      this.cancelPendingSearch();
+      this.binding.filter();
+      this.setModel(noSearch(), "viewModel");
+    }
     await this.loadList(
-      () => WorkerServiceFacade.getInstance().getFavorites(),
+      () => this.services.facade.getFavorites(),
       (reply) => {
         this.getModel("favoritesModel")?.setData(reply);
       },
@@ -98,8 +98,8 @@ export class Favorites extends ListController<FavoritesModels> implements Favori
     this.cancelPendingSearch();
     this.getModel("viewModel")?.setProperty("/searchValue", newValue);
     // Without a configured delay the search runs as soon as the keystroke has been handled.
-    const delay = ConfigHelper.getInstance().getDebounceDelay() ?? 0;
-    this._delayedCallId = platform().timers.setTimeout(() => {
+    const delay = this.services.config().getDebounceDelay() ?? 0;
+    this._delayedCallId = this.services.platform.timers.setTimeout(() => {
       this._delayedCallId = undefined;
       this.binding.filter([{ field: "titulo", value: newValue }]);
       this.getModel("viewModel")?.setProperty("/searching", newValue !== "");
@@ -124,7 +124,7 @@ export class Favorites extends ListController<FavoritesModels> implements Favori
 
   private cancelPendingSearch(): void {
     if (this._delayedCallId === undefined) return;
-    platform().timers.clearTimeout(this._delayedCallId);
+    this.services.platform.timers.clearTimeout(this._delayedCallId);
     this._delayedCallId = undefined;
   }
 }

@@ -3,7 +3,6 @@ import { Dialog } from "../../core/Dialog.js";
 import { JSONModel } from "../../core/JSONModel.js";
 import { MessageBox } from "../../core/MessageBox.js";
 import { addTexts } from "../../resources/i18n/index.js";
-import { WorkerServiceFacade } from "../../services/WorkerServiceFacade.js";
 import { isNineDigitPhone } from "../../utils/phone.js";
 import { myProfileView, type MyProfileController } from "./MyProfile.view.js";
 import type { UserRecord, WorkerRecord } from "../../model/records.js";
@@ -86,6 +85,7 @@ export class MyProfile extends BaseController<MyProfileModels> implements MyProf
     const typed = input instanceof HTMLInputElement ? input.value : "";
     if (!isNineDigitPhone(typed)) {
       MessageBox.error(this.text("phoneInputError"), {
+        ...this.boxOptions(),
         onClose: () => {
           this.view.byId("phoneInput")?.focus();
         },
@@ -96,7 +96,7 @@ export class MyProfile extends BaseController<MyProfileModels> implements MyProf
     if (!efd) return;
     const sent = efd.telefono;
     const reply = await this.withBusy(
-      () => WorkerServiceFacade.getInstance().modifyUserPhone({ valor: sent }),
+      () => this.services.facade.modifyUserPhone({ valor: sent }),
       undefined,
       () => {
         // Back to the number, for the worker to correct it.

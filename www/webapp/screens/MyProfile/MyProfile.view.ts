@@ -46,7 +46,7 @@ function field(
   if (value === undefined || value === "") return nothing;
   return html`<div class="profileField">
     <dt>${c.text(label)}</dt>
-    <dd>${value}</dd>
+    <dd dir="auto">${value}</dd>
   </div>`;
 }
 
@@ -54,7 +54,9 @@ function status(c: MyProfileController, efd: WorkerRecord): TemplateResult | typ
   if (efd.estadoId === undefined || efd.estadoId === "") return nothing;
   const f = c.formatter;
   const style = formatted(efd.estadoId, (id) => statusChipStyle(f.formatStatusColor(id)));
-  return html`<span class="statusChip" style=${style}>${f.formatStatusDesc(efd.estadoDesc)}</span>`;
+  return html`<span class="statusChip" style=${style} dir="auto"
+    >${f.formatStatusDesc(efd.estadoDesc)}</span
+  >`;
 }
 
 function phone(c: MyProfileController, efd: WorkerRecord): TemplateResult {
@@ -156,12 +158,13 @@ function pending(c: MyProfileController, efd: WorkerRecord): TemplateResult | ty
 }
 
 function profile(c: MyProfileController, efd: WorkerRecord): TemplateResult {
+  const name = [efd.nombre, efd.apellidos].filter(Boolean).join(" ");
   return html`
     <section class="card profileHeader">
       <div class="avatar" aria-hidden="true">${initials(efd)}</div>
       <div>
-        <h2 id="profileName" class="profileName">${[efd.nombre, efd.apellidos].filter(Boolean).join(" ")}</h2>
-        <p class="profileRole">${[efd.puesto, efd.centro].filter(Boolean).join(" · ")}</p>
+        <h2 id="profileName" class="profileName" dir="auto">${name}</h2>
+        <p class="profileRole" dir="auto">${[efd.puesto, efd.centro].filter(Boolean).join(" · ")}</p>
         ${status(c, efd)}
       </div>
     </section>

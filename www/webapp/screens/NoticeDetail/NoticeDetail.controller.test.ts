@@ -33,10 +33,6 @@ function unreadCounter(app: RunningApp): number | undefined {
   return app.component.getModel("dataModel")?.getData().efd.numAvisosPendientes;
 }
 
-function badgeOps(app: RunningApp): string[] {
-  return app.platform.journal.ops("badge").filter((op) => op !== "badge.set");
-}
-
 const heading = (app: RunningApp): string | null | undefined =>
   app.root.querySelector("#noticeDetailHeading")?.textContent;
 
@@ -52,8 +48,7 @@ describe("opening a notice", () => {
     expect(marking?.request.body).toBe("41");
     expect(states(app)).toEqual(["A", "E"]);
     expect(unreadCounter(app)).toBe(1);
-    expect(badgeOps(app)).toEqual(["badge.decrease"]);
-    expect(app.platform.journal.calls.find((call) => call.op === "decrease")?.args).toEqual([1]);
+    expect(app.platform.badge.count).toBe(1);
     // The one call of the app made without the busy indicator.
     expect(app.busy.opens).toBe(app.busy.closes);
     expect(app.messages.boxes).toEqual([]);
@@ -71,7 +66,7 @@ describe("opening a notice", () => {
   ])("calls nothing for %s", async (_, values, id) => {
     const app = await openDetail(values, id);
     expect(app.platform.http.requests.filter((request) => request.url.endsWith("/read"))).toEqual([]);
-    expect(badgeOps(app)).toEqual([]);
+    expect(app.platform.badge.count).toBe(unreadCounter(app));
   });
 
   it("shows an address that names no loaded notice as missing, with a way to the list", async () => {
@@ -83,7 +78,7 @@ describe("opening a notice", () => {
   it("keeps the counter at 0 when it has already reached it", async () => {
     const app = await openDetail([notice(3, "E")], "3", { unread: 0 });
     expect(unreadCounter(app)).toBe(0);
-    expect(badgeOps(app)).toEqual(["badge.decrease"]);
+    expect(app.platform.badge.count).toBe(unreadCounter(app));
   });
 
   it("leaves the notice, the counter and the badge as they were when the marking fails", async () => {
@@ -94,7 +89,7 @@ describe("opening a notice", () => {
     expect(requestsTo(app, noticeReadUrl(3))).toHaveLength(1);
     expect(states(app)).toEqual(["E"]);
     expect(unreadCounter(app)).toBe(1);
-    expect(badgeOps(app)).toEqual([]);
+    expect(app.platform.badge.count).toBe(unreadCounter(app));
     expect(app.messages.boxes).toEqual([]);
   });
 
@@ -122,10 +117,10 @@ describe("opening a notice", () => {
     requestsTo(app, noticeReadUrl(1))[0]?.respond({ json: {} });
     await app.settle();
 
-    // The entry belongs to the list as it was when the notice was opened; the reload since brought
-    // the backend's answer of that moment, which the next reload will correct.
+    // The entry belongs to the list as it was when the notice was opened; the list loaded since, with
+    // the backend's answer of that moment, shows it read too.
     expect(opened?.estadoId).toBe("A");
-    expect(states(app)).toEqual(["E", "A"]);
+    expect(states(app)).toEqual(["A", "A"]);
     expect(unreadCounter(app)).toBe(0);
     expect(app.root.querySelector("#noticeDetailHeading")?.textContent).toBe("Aviso 2");
   });

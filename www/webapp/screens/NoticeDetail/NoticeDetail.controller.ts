@@ -2,9 +2,7 @@ import type { TemplateResult } from "lit-html";
 import { JSONModel } from "../../core/JSONModel.js";
 import type { RouteParameters } from "../../core/Router.js";
 import type { NoticeRecord } from "../../model/records.js";
-import { WorkerServiceFacade } from "../../services/WorkerServiceFacade.js";
-import { changeBadge } from "../../session/badge.js";
-import { isRecord } from "../../utils/AjaxCaller.js";
+import { isRecord } from "../../model/decode.js";
 import { noticeDetailView, type NoticeDetailController } from "./NoticeDetail.view.js";
 import { BaseController } from "../BaseController.js";
 import { noticeDetailTexts } from "./NoticeDetail.texts.js";
@@ -38,7 +36,8 @@ export class NoticeDetail extends BaseController<NoticeDetailModels> implements 
       : undefined;
     const model = new JSONModel<Partial<NoticeRecord>>(isRecord(entry) ? entry : {});
     this.setModel(model, "noticeModel");
-    if (model.getData().estadoId === "E") void this._markAsRead(model);
+    // Without the busy indicator and silent when it fails: the next load of the list shows it unread.
+    void this.component.counters.noticeOpened(model);
   }
 
   notice(): NoticeRecord | undefined {
@@ -48,28 +47,6 @@ export class NoticeDetail extends BaseController<NoticeDetailModels> implements 
 
   onOpenNotices(): void {
     this.doNavTo("noticeList");
-  }
-
-  /**
-   * Without the busy indicator and silent when it fails: the notice is then still unread at the
-   * backend, and the next load of the list shows it so. The model is the one of the notice being
-   * marked, even when the worker has opened another one meanwhile.
-   */
-  private async _markAsRead(model: JSONModel<Partial<NoticeRecord>>): Promise<void> {
-    const id = model.getData().id;
-    if (id === undefined) return;
-    try {
-      await WorkerServiceFacade.getInstance().markNoticeAsRead(id);
-    } catch {
-      return;
-    }
-    model.setProperty("/estadoId", "A");
-    const dataModel = this.getModel("dataModel");
-    const unread = dataModel?.getProperty("/efd/numAvisosPendientes");
-    // A counter that another change has already brought to 0 stays there.
-    if (typeof unread === "number")
-      dataModel?.setProperty("/efd/numAvisosPendientes", Math.max(0, unread - 1));
-    changeBadge("decrease", 1);
   }
 }
 

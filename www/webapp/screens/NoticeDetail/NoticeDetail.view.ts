@@ -34,18 +34,18 @@ function fact(
   if (value === undefined || value === "") return nothing;
   return html`<div>
     <dt>${c.text(label)}</dt>
-    <dd>${value}</dd>
+    <dd dir="auto">${value}</dd>
   </div>`;
 }
 
 function notice(c: NoticeDetailController, entry: NoticeRecord): TemplateResult {
   return html`<article class="card noticeArticle" aria-labelledby="noticeDetailHeading">
-    <h2 id="noticeDetailHeading" class="noticeHeading">${entry.titulo ?? ""}</h2>
+    <h2 id="noticeDetailHeading" class="noticeHeading" dir="auto">${entry.titulo ?? ""}</h2>
     <dl class="noticeFacts">
       ${fact(c, "noticeFromLabel", entry.remitente)} ${fact(c, "noticeDateLabel", when(c, entry))}
       ${fact(c, "noticeSeasonLabel", entry.temporada)}
     </dl>
-    <p class="noticeBody">${entry.texto ?? ""}</p>
+    <p class="noticeBody" dir="auto">${entry.texto ?? ""}</p>
   </article>`;
 }
 

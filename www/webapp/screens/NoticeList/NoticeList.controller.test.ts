@@ -18,13 +18,14 @@ function unreadCounter(app: RunningApp): number | undefined {
   return app.component.getModel("dataModel")?.getData().efd.numAvisosPendientes;
 }
 
-/** Each row's marker and title weight as the worker sees them. */
+/** Each row's marker and what it says of its state, as the worker sees them. */
 function markers(app: RunningApp): string[] {
   return rowsOf(app, "noticeList").map((row) => {
     const button = row.querySelector("button");
     const first = button?.firstElementChild;
     const state = button?.classList.contains("noticeUnread") ? "unread" : "read";
-    return first?.classList.contains("noticeMarker") ? `${state} marker` : "no marker";
+    const said = button?.querySelector(".noticeState")?.textContent ?? "";
+    return `${first?.classList.contains("noticeMarker") ? `${state} marker` : "no marker"}${said ? `, "${said}"` : ""}`;
   });
 }
 
@@ -37,9 +38,11 @@ describe("loading the notice list", () => {
     expect(app.platform.journal.ops("backgroundMode")).toContain("backgroundMode.disable");
     expect(unreadCounter(app)).toBe(2);
     expect(app.component.getModel("noticesModel")?.getData().values).toEqual(values);
-    expect(markers(app)).toEqual(["unread marker", "read marker", "read marker", "unread marker"]);
-    expect(app.root.querySelector("#noticeList .noticeUnread .noticeMarker")?.textContent).toBe(
-      text("noticeUnreadLabel"),
+    const unread = `unread marker, "${text("noticeUnreadLabel")}"`;
+    expect(markers(app)).toEqual([unread, "read marker", "read marker", unread]);
+    // A screen reader hears the state of a read one too, in the row's name.
+    expect(app.root.querySelector("#noticeList .noticeRead .visuallyHidden")?.textContent).toBe(
+      text("noticeReadLabel"),
     );
     expect(app.busy.shown).toBe(false);
     expect(app.platform.journal.ops("badge").filter((op) => op !== "badge.set")).toEqual([]);
@@ -71,7 +74,7 @@ describe("loading the notice list", () => {
     expect(requestsTo(app, NOTICES_URL)).toHaveLength(2);
     expect(app.messages.boxes).toMatchObject([{ kind: "error", text: text("appErrorFailedHttp") }]);
     expect(app.messages.last().details).toContain("caído");
-    expect(markers(app)).toEqual(["unread marker"]);
+    expect(markers(app)).toEqual([`unread marker, "${text("noticeUnreadLabel")}"`]);
     expect(unreadCounter(app)).toBe(1);
     expect(app.busy.shown).toBe(false);
   });
@@ -106,7 +109,7 @@ describe("while the list is shown", () => {
     app.component.getEventBus().publish("push", "notice");
     await app.settle();
 
-    expect(markers(app)).toEqual(["unread marker", "read marker"]);
+    expect(markers(app)).toEqual([`unread marker, "${text("noticeUnreadLabel")}"`, "read marker"]);
     expect(unreadCounter(app)).toBe(1);
   });
 

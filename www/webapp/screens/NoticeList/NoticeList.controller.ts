@@ -1,7 +1,5 @@
 import type { TemplateResult } from "lit-html";
-import type { NoticeListReply, NoticeRecord } from "../../model/records.js";
-import { WorkerServiceFacade } from "../../services/WorkerServiceFacade.js";
-import { isRecord } from "../../utils/AjaxCaller.js";
+import type { NoticeRecord } from "../../model/records.js";
 import { noticeListView, type NoticeListController } from "./NoticeList.view.js";
 import { ListController } from "../ListController.js";
 import { noticeListTexts } from "./NoticeList.texts.js";
@@ -21,29 +19,19 @@ export class NoticeList extends ListController implements NoticeListController {
   async onRouteMatched(): Promise<void> {
     this.enterScreen();
     await this.loadList(
-      () => WorkerServiceFacade.getInstance().getNotices(),
+      () => this.services.facade.getNotices(),
       (reply) => {
-        this.countUnread(reply);
-        this.getModel("noticesModel")?.setData(reply);
+        this.getModel("noticesModel")?.setData(this.component.counters.noticesLoaded(reply));
       },
     );
   }
 
   notices(): readonly NoticeRecord[] {
-    const values: unknown = this.getModel("noticesModel")?.getData().values;
-    return Array.isArray(values) ? (values.filter(isRecord) as unknown as NoticeRecord[]) : [];
+    return this.getModel("noticesModel")?.getData().values ?? [];
   }
 
   onNoticePress(entry: NoticeRecord): void {
     this.doNavTo("noticeDetail", { id: String(entry.id) });
-  }
-
-  /** A reply without a list of notices says nothing of them: the counter keeps its value. */
-  private countUnread(reply: NoticeListReply): void {
-    const values: unknown = reply.values;
-    if (!Array.isArray(values)) return;
-    const unread = values.filter((entry) => isRecord(entry) && entry.estadoId === "E").length;
-    this.getModel("dataModel")?.setProperty("/efd/numAvisosPendientes", unread);
   }
 }
 

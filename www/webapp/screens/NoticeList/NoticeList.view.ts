@@ -1,7 +1,7 @@
 import "./NoticeList.css";
 import { html, type TemplateResult } from "lit-html";
 import { repeat } from "lit-html/directives/repeat.js";
-import type { NoticeRecord } from "../../model/records.js";
+import { isUnread, type NoticeRecord } from "../../model/records.js";
 import type { formatter } from "../../utils/formatter.js";
 import { onRowPress, rowKeys } from "../../view/rowKeys.js";
 import { listState, type ListStateController } from "../../view/listState.js";
@@ -16,11 +16,6 @@ export interface NoticeListController extends PageController, ListStateControlle
   onNoticePress(entry: NoticeRecord): void;
 }
 
-/** "E" is unread; any other state reads as read. */
-function isUnread(entry: NoticeRecord): boolean {
-  return entry.estadoId === "E";
-}
-
 function meta(c: NoticeListController, entry: NoticeRecord): string {
   return [c.formatter.formatMediumDateFromTimestamp(entry.fecha), entry.remitente]
     .filter((part) => part !== undefined && part !== "")
@@ -28,15 +23,20 @@ function meta(c: NoticeListController, entry: NoticeRecord): string {
 }
 
 // The marker comes first in the row: a strip along its left edge, green while the notice is unread.
+// An unread notice also says so in words, and its title is bold: in the sun, and to a worker who does
+// not tell the colours apart, the strip alone says little.
 function noticeRow(c: NoticeListController, entry: NoticeRecord, key: string): TemplateResult {
   const unread = isUnread(entry);
   return html`<li class="noticeRow">
     <button type="button" class=${unread ? "rowButton noticeUnread" : "rowButton noticeRead"} data-key=${key}>
-      <span class="noticeMarker"
-        ><span class="visuallyHidden">${c.text(unread ? "noticeUnreadLabel" : "noticeReadLabel")}</span></span
+      <span class="noticeMarker" aria-hidden="true"></span
       ><span class="rowText"
-        ><span class="listTitle noticeTitle">${entry.titulo ?? ""}</span
-        ><span class="listMeta">${meta(c, entry)}</span></span
+        >${
+          unread
+            ? html`<span class="noticeState">${c.text("noticeUnreadLabel")}</span>`
+            : html`<span class="visuallyHidden">${c.text("noticeReadLabel")}</span>`
+        }<span class="listTitle noticeTitle" dir="auto">${entry.titulo ?? ""}</span
+        ><span class="listMeta" dir="auto">${meta(c, entry)}</span></span
       >
     </button>
   </li>`;

@@ -18,8 +18,8 @@ export function offerSummary(c: OfferSummaryController): TemplateResult | typeof
   return html`<section class="offerSummary" aria-label=${c.text("offerAnsweringLabel")}>
     ${icon(offerIcon)}
     <div>
-      <p class="offerSummaryPosition">${String(offer.posicion)}</p>
-      ${offer.centro ? html`<p class="offerSummaryPlace">${offer.centro}</p>` : nothing}
+      <p class="offerSummaryPosition" dir="auto">${String(offer.posicion)}</p>
+      ${offer.centro ? html`<p class="offerSummaryPlace" dir="auto">${offer.centro}</p>` : nothing}
     </div>
   </section>`;
 }

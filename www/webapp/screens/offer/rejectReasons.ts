@@ -8,3 +8,8 @@ export const reasonLabels: Readonly<Record<RejectReason, TextKey>> = {
   EN: "rejectReasonEN",
   OT: "rejectReasonOT",
 };
+
+export function isReason(code: string | undefined): code is RejectReason {
+  // Not Object.hasOwn: the oldest supported web views lack it.
+  return code !== undefined && Object.prototype.hasOwnProperty.call(reasonLabels, code);
+}

@@ -1,4 +1,6 @@
 import { html, render, type TemplateResult } from "lit-html";
+import { ABOVE_BUSY_ATTRIBUTE } from "../../../core/BusyOverlay.js";
+import { PUSH_TYPES } from "../../../model/records.js";
 import type { Signal } from "../Signal.js";
 import { drawCameraPicture } from "./cameraPicture.js";
 import {
@@ -11,7 +13,6 @@ import {
   type SimulatorState,
 } from "./SimulatorState.js";
 
-const MESSAGE_TYPES = ["aviso", "com", "oferta"] as const;
 const CAMERA_STATUSES = ["OK", "Error"] as const;
 const YES_NO = ["no", "yes"] as const;
 const OPEN_KEY = "sim-panel-open";
@@ -69,7 +70,8 @@ export function mountSimulatorPanel(
   const host = doc.createElement("div");
   doc.body.append(host);
 
-  let messageType: string = MESSAGE_TYPES[0];
+  const pushTypes = Object.keys(PUSH_TYPES);
+  let messageType = pushTypes[0] ?? "";
   let cameraStatus: string = CAMERA_STATUSES[0];
 
   const unloadWhileCameraOpen = (): void => {
@@ -157,7 +159,7 @@ export function mountSimulatorPanel(
       >
     </div>
     <div class="row">
-      ${choice("Message type", "sim-message-type", MESSAGE_TYPES, messageType, (value) => {
+      ${choice("Message type", "sim-message-type", pushTypes, messageType, (value) => {
         messageType = value;
       })}
       ${button("sim-background-message", "Background message", () => {
@@ -195,6 +197,8 @@ export function mountSimulatorPanel(
   // The app keeps the panel's height free at its foot (its screens, menu, boxes and windows all end
   // above it), so that the panel never covers the app's content.
   const panel = doc.getElementById("sim-panel");
+  // It stands for the phone's own buttons, which a busy app does not take away.
+  panel?.setAttribute(ABOVE_BUSY_ATTRIBUTE, "");
   doc.documentElement.classList.add("hasSimulator");
   if (panel && typeof ResizeObserver === "function") {
     new ResizeObserver(() => {
