@@ -194,7 +194,7 @@ describe("searching the favourites", () => {
     ]);
     await type(app, "turno");
     await app.advance(DEBOUNCE_MS);
-    await pressRow(app, "favoritesList", 2);
+    await pressRow(app, "favoritesList", 0);
     app.location.back();
     await app.settle();
 
