@@ -60,6 +60,10 @@ function fixture() {
       dispatchEvent(new Event("scroll"));
     },
     padding: (): [string, string] => [list().style.paddingTop, list().style.paddingBottom],
+    /** Takes the list out of the layout, as a hidden screen does. */
+    hide(): void {
+      list().getBoundingClientRect = () => ({ top: 0, width: 0, height: 0 }) as DOMRect;
+    },
   };
 }
 
@@ -131,6 +135,21 @@ describe("virtual rows", () => {
     );
     expect(list.rows()).toEqual([]);
     expect(list.padding()).toEqual(["0px", "0px"]);
+  });
+
+  it("keeps the rows of a hidden list while its entries stay the same", () => {
+    const list = fixture();
+    const all = entries(1000);
+    list.draw(all);
+    list.scrollTo(50_000);
+    const drawn = list.rows();
+    list.hide();
+    list.draw(all);
+    dispatchEvent(new Event("scroll"));
+    expect(list.rows()).toEqual(drawn);
+
+    list.draw(entries(3));
+    expect(list.texts()).toEqual(["row 0", "row 1", "row 2"]);
   });
 
   it("keeps the focused row while it is a few rows off the screen, and lets it go further on", () => {

@@ -55,6 +55,8 @@ class VirtualRowsDirective extends AsyncDirective {
   private drawnRows: HTMLElement[] = [];
   /** The position among the shown entries of the first drawn row. */
   private from = 0;
+  /** Whether the entries, what shows or the rows' heights changed since the rows were last drawn. */
+  private stale = true;
   private listening: { list: HTMLElement; observer: ResizeObserver; width: number } | undefined;
   private readonly onScroll = (): void => {
     if (this.listening && !this.covers(this.listening.list)) this.draw();
@@ -75,6 +77,7 @@ class VirtualRowsDirective extends AsyncDirective {
     this.part = part;
     if (rows.entries !== before?.entries) this.index(rows);
     if (rows.entries !== before?.entries || rows.shown !== before.shown) {
+      this.stale = true;
       this.order = [];
       rows.entries.forEach((_, index) => {
         if (rows.shown?.[index] !== false) this.order.push(index);
@@ -108,14 +111,18 @@ class VirtualRowsDirective extends AsyncDirective {
     addEventListener("scroll", this.onScroll, { capture: true, passive: true });
     const observer = new ResizeObserver(([entry]) => {
       const width = entry?.contentRect.width ?? 0;
-      if (!this.listening || width === this.listening.width) return;
-      if (this.listening.width > 0 && width > 0) this.forgetHeights();
+      // Hidden, the list keeps its rows: coming back, the worker finds them where he left them.
+      if (!this.listening || width === 0 || width === this.listening.width) return;
+      if (this.listening.width > 0) {
+        this.forgetHeights();
+        this.measureTops();
+        this.stale = true;
+      }
       this.listening.width = width;
-      this.measureTops();
       this.draw();
     });
     observer.observe(parent);
-    this.listening = { list: parent, observer, width: -1 };
+    this.listening = { list: parent, observer, width: 0 };
   }
 
   /** Keys, estimates and the heights known already, once for each new list of entries. */
@@ -230,6 +237,10 @@ class VirtualRowsDirective extends AsyncDirective {
     const { rows, part, listening } = this;
     if (!rows || !part || !listening || !this.isConnected) return;
     const list = listening.list;
+    // A hidden list keeps the rows it has (and the row that had the focus) while nothing changed.
+    const box = list.getBoundingClientRect();
+    if (box.width === 0 && box.height === 0 && !this.stale && this.drawnRows.length > 0) return;
+    this.stale = false;
     // Measuring can show that rows are shorter than estimated, which brings more of them on screen.
     for (let pass = 0; pass < 3; pass++) {
       const [from, to] = this.range(list);
