@@ -1,6 +1,7 @@
 import { expectAccessible } from "./support/axe.js";
 import type { Page } from "@playwright/test";
 import { holdFirstDownload, releaseDownload } from "./support/downloads.js";
+import { scrollToRow } from "./support/lists.js";
 import { ana, juan } from "./support/login.js";
 import { expect, logIn, test } from "./support/stack.js";
 
@@ -145,7 +146,7 @@ for (const locale of ["es-ES", "en-GB", "ar-MA"] as const) {
         await fromMenu(page, "idBulletinBoardOption");
         await expect(page.locator("#bulletinList > li").first()).toBeVisible();
         await expectAccessible(page, "the bulletin board");
-        await page.locator("#bulletinList > li", { hasText: PROTECTION }).click();
+        await (await scrollToRow(page, "bulletinList", PROTECTION)).click();
         await expect(page.locator("#comDetailTitle")).toHaveText(PROTECTION);
         await expectAccessible(page, "a communication");
         await page.locator("#favoriteSwitch").click();
@@ -166,7 +167,7 @@ for (const locale of ["es-ES", "en-GB", "ar-MA"] as const) {
         await expect(viewer).toHaveCount(0);
 
         await fromMenu(page, "idFavoritesOption");
-        const shown = page.locator("#favoritesList > li:not([hidden])");
+        const shown = page.locator("#favoritesList > li");
         await expect(shown.first()).toBeVisible();
         await expectAccessible(page, "the favourites");
         const title = (await shown.first().locator(".listTitle").textContent()) ?? "";
