@@ -1,3 +1,6 @@
+import { cp, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium, type Browser } from "@playwright/test";
 import { chromiumPath } from "../e2e/chromium.js";
@@ -22,6 +25,9 @@ interface Sample {
   jsGzip: number;
   cssRaw: number;
   cssGzip: number;
+  /** What the page shows once painted: its elements, and the characters of its text. */
+  elements: number;
+  characters: number;
   /** The heap in use once the page is quiet, after a garbage collection. */
   heapBytes: number;
   /** The same before that collection, with what the page has dropped but the collector not yet freed. */
@@ -63,10 +69,12 @@ async function coldStart(
   token: string,
   { weigh }: ColdStartOptions,
 ): Promise<Sample> {
+  // In Spanish, as the workers see it and as the hand-written pages are written.
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
     hasTouch: true,
+    locale: "es-ES",
   });
   await context.addInitScript(
     `localStorage.setItem("access_token", ${JSON.stringify(token)}); localStorage.setItem("currentUser", ${JSON.stringify(LOGIN)});`,
@@ -90,9 +98,14 @@ async function coldStart(
   await page.goto(url, { waitUntil: "commit" });
   const shownMs = await shown;
   const paintedMs = await painted;
+  const shows = await page.evaluate(() => ({
+    elements: document.body.querySelectorAll("*").length,
+    characters: document.body.innerText.replace(/\s+/g, " ").trim().length,
+  }));
   const sample: Sample = {
     shownMs,
     paintedMs,
+    ...shows,
     jsRaw: 0,
     jsGzip: 0,
     cssRaw: 0,
@@ -151,6 +164,7 @@ function times(name: string, samples: Sample[]): Record<string, string> {
     page: name,
     "name in the page (median)": `${of(samples, "shownMs").toFixed(0)} ms`,
     "name painted (median)": `${of(samples, "paintedMs").toFixed(0)} ms`,
+    "elements / characters": `${of(samples, "elements")} / ${of(samples, "characters")}`,
   };
 }
 
@@ -164,14 +178,19 @@ function weights(samples: Sample[]): Record<string, string> {
   };
 }
 
+/** The pages started cold, side by side. */
 interface Phase {
   app: Sample[];
-  baseline: Sample[];
+  /** The hand-written page of the app's own first screen: what the app is held to. */
+  sameScreen: Sample[];
+  /** Two texts and the fetch: a floor under both. */
+  minimal: Sample[];
 }
 
-const ratio = (phase: Phase, key: keyof Sample): number => of(phase.app, key) / of(phase.baseline, key);
+const ratio = (phase: Phase, against: "sameScreen" | "minimal"): number =>
+  of(phase.app, "paintedMs") / of(phase[against], "paintedMs");
 
-/** Cold starts of the app and of the hand-written page, one after the other, against one backend. */
+/** Cold starts of the app and of the two hand-written pages, one after another, against one backend. */
 async function coldStarts(
   browser: Browser,
   app: BuildServer,
@@ -181,19 +200,38 @@ async function coldStarts(
   options: ColdStartOptions,
 ): Promise<Phase> {
   app.useBackend(backendUrl);
-  const phase: Phase = { app: [], baseline: [] };
-  const baselinePage = `${baselineUrl}?backend=${encodeURIComponent(backendUrl)}`;
-  // Alternating the two spreads the machine's noise over both alike.
+  const phase: Phase = { app: [], sameScreen: [], minimal: [] };
+  const query = `?backend=${encodeURIComponent(backendUrl)}`;
+  // Alternating the three spreads the machine's noise over them alike.
   for (let run = 0; run < RUNS; run++) {
-    phase.baseline.push(await coldStart(browser, baselinePage, token, options));
+    phase.sameScreen.push(await coldStart(browser, `${baselineUrl}profile.html${query}`, token, options));
     phase.app.push(await coldStart(browser, `${app.url}index.html`, token, options));
+    phase.minimal.push(await coldStart(browser, `${baselineUrl}minimal.html${query}`, token, options));
   }
   return phase;
 }
 
+/**
+ * The hand-written pages with the app's own first-screen style sheet beside them, as the build made it
+ * (the style sheets that its start page links, in their order).
+ */
+async function baselineFolder(): Promise<string> {
+  const folder = await mkdtemp(join(tmpdir(), "bench-baseline-"));
+  await cp("bench/baseline", folder, { recursive: true });
+  const start = await readFile("dist/index.html", "utf8");
+  const sheets = [...start.matchAll(/<link rel="stylesheet"[^>]*href="\.?\/?([^"]+)"/g)].map(
+    (link) => link[1] ?? "",
+  );
+  if (sheets.length === 0) throw new Error("The build's start page links no style sheet");
+  const css = await Promise.all(sheets.map((sheet) => readFile(join("dist", sheet), "utf8")));
+  await writeFile(join(folder, "app.css"), css.join("\n"));
+  return folder;
+}
+
 async function main(): Promise<void> {
   const app = await serveBuild("dist");
-  const baseline: BuildServer = await serveBuild("bench/baseline");
+  const folder = await baselineFolder();
+  const baseline: BuildServer = await serveBuild(folder);
   const backend = await startDemoBackend({
     port: 0,
     appOrigins: [app.origin, baseline.origin],
@@ -221,6 +259,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await Promise.all([app.close(), baseline.close(), mobile.close(), backend.close()]);
+    await rm(folder, { recursive: true, force: true });
   }
   console.log(
     `${RUNS} cold starts each, Chromium at 390×844 with ${CPU_SLOWDOWN}x CPU throttling, token already stored`,
@@ -228,19 +267,22 @@ async function main(): Promise<void> {
   console.log("Backend on loopback:");
   console.table([
     { ...times("app", loopback.app), ...weights(loopback.app) },
-    { ...times("hand-written page", loopback.baseline), ...weights(loopback.baseline) },
+    { ...times("same screen by hand", loopback.sameScreen), ...weights(loopback.sameScreen) },
+    { ...times("minimal page", loopback.minimal), ...weights(loopback.minimal) },
   ]);
   console.log(`Backend behind a mobile round trip (${MOBILE_DELAY_MS} ms each way), the app's files local:`);
-  console.table([times("app", slow.app), times("hand-written page", slow.baseline)]);
-  console.log(`cold start ratio, name painted: ${ratio(loopback, "paintedMs").toFixed(2)}`);
-  console.log(`cold start ratio, mobile round trip: ${ratio(slow, "shownMs").toFixed(2)}`);
+  console.table([
+    times("app", slow.app),
+    times("same screen by hand", slow.sameScreen),
+    times("minimal page", slow.minimal),
+  ]);
   console.log(`Favourites list: ${lists.description}`);
   console.table(lists.table);
-  console.log(`favourites render ratio: ${lists.renderRatio.toFixed(2)}`);
-  console.log(`favourites keystroke ratio, narrowing: ${lists.narrowRatio.toFixed(2)}`);
-  console.log(`favourites keystroke ratio, widening: ${lists.widenRatio.toFixed(2)}`);
-  // The loopback case's ratio stays the last line.
-  console.log(`cold start ratio: ${ratio(loopback, "shownMs").toFixed(2)}`);
+  for (const line of lists.lines) console.log(line);
+  // The cold start's ratios come last, all on the name painted, the loopback one against the same screen last of all.
+  console.log(`cold start ratio, minimal page: ${ratio(loopback, "minimal").toFixed(2)}`);
+  console.log(`cold start ratio, mobile round trip: ${ratio(slow, "sameScreen").toFixed(2)}`);
+  console.log(`cold start ratio: ${ratio(loopback, "sameScreen").toFixed(2)}`);
 }
 
 await main();

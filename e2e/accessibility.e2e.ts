@@ -1,40 +1,12 @@
 import { expectAccessible } from "./support/axe.js";
 import type { Page } from "@playwright/test";
+import { holdFirstDownload, releaseDownload } from "./support/downloads.js";
+import { scrollToRow } from "./support/lists.js";
 import { ana, juan } from "./support/login.js";
 import { expect, logIn, test } from "./support/stack.js";
 
 /** A communication for every worker, with two documents. */
 const PROTECTION = "Entrega de equipos de protección";
-
-/**
- * Holds the first document downloaded half way until the test calls `releaseDownload`, so that the
- * busy indicator shows the download's progress for as long as the test looks at it.
- */
-function holdFirstDownload(): void {
-  const held = window as unknown as { releaseDownload?: () => void };
-  const realFetch = window.fetch.bind(window);
-  let holding = true;
-  window.fetch = async (input, init) => {
-    const response = await realFetch(input, init);
-    const url = typeof input === "string" ? input : input instanceof URL ? input.href : input.url;
-    if (!holding || !/\/files\/docs\//.test(url) || !response.ok) return response;
-    holding = false;
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const half = Math.floor(bytes.length / 2);
-    const released = new Promise<void>((resolve) => {
-      held.releaseDownload = resolve;
-    });
-    const body = new ReadableStream<Uint8Array>({
-      async start(controller) {
-        controller.enqueue(bytes.slice(0, half));
-        await released;
-        controller.enqueue(bytes.slice(half));
-        controller.close();
-      },
-    });
-    return new Response(body, { status: response.status, headers: response.headers });
-  };
-}
 
 /** "#rrggbb" as the browser gives a computed colour. */
 function rgb(hex: string): string {
@@ -55,8 +27,9 @@ async function ok(page: Page): Promise<void> {
   await expect(box).toHaveCount(0);
 }
 
-// Every screen and every kind of box, in both languages and both colour schemes.
-for (const locale of ["es-ES", "en-GB"] as const) {
+// Every screen and every kind of box in both colour schemes: in Spanish, in English, and right to left
+// in Arabic. The journeys of every language check their own main screens and boxes.
+for (const locale of ["es-ES", "en-GB", "ar-MA"] as const) {
   for (const colorScheme of ["light", "dark"] as const) {
     test.describe(`accessibility in ${locale}, ${colorScheme}`, () => {
       test.use({ locale, colorScheme });
@@ -173,7 +146,7 @@ for (const locale of ["es-ES", "en-GB"] as const) {
         await fromMenu(page, "idBulletinBoardOption");
         await expect(page.locator("#bulletinList > li").first()).toBeVisible();
         await expectAccessible(page, "the bulletin board");
-        await page.locator("#bulletinList > li", { hasText: PROTECTION }).click();
+        await (await scrollToRow(page, "bulletinList", PROTECTION)).click();
         await expect(page.locator("#comDetailTitle")).toHaveText(PROTECTION);
         await expectAccessible(page, "a communication");
         await page.locator("#favoriteSwitch").click();
@@ -185,9 +158,7 @@ for (const locale of ["es-ES", "en-GB"] as const) {
         await expect(busy.locator(".busyIndicator-label")).toHaveText(/%/);
         await expect(busy).toHaveCSS("opacity", "1");
         await expectAccessible(page, "the busy indicator with a download's progress");
-        await page.evaluate(() => {
-          (window as unknown as { releaseDownload?: () => void }).releaseDownload?.();
-        });
+        await releaseDownload(page);
         const viewer = page.locator(".file-viewer");
         await expect(viewer.locator("iframe")).toHaveAttribute("src", /^blob:/);
         await expect(busy).toBeHidden();
@@ -196,7 +167,7 @@ for (const locale of ["es-ES", "en-GB"] as const) {
         await expect(viewer).toHaveCount(0);
 
         await fromMenu(page, "idFavoritesOption");
-        const shown = page.locator("#favoritesList > li:not([hidden])");
+        const shown = page.locator("#favoritesList > li");
         await expect(shown.first()).toBeVisible();
         await expectAccessible(page, "the favourites");
         const title = (await shown.first().locator(".listTitle").textContent()) ?? "";

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, logIn, test, type Stack } from "./support/stack.js";
 import { callPattern, holdCall } from "./support/calls.js";
+import { scrollToRow } from "./support/lists.js";
 import { ana, startAsAna } from "./support/login.js";
 
 /** A communication for every worker, with two documents. */
@@ -11,10 +12,7 @@ const DOCUMENTS = "**/files/docs/*.pdf";
 async function openFromBoard(page: Page, title: string): Promise<void> {
   await page.evaluate(() => (window.location.hash = "#/bulletin"));
   // Within the board's list: the screen left may still show a button of the same name.
-  await page
-    .locator("#bulletinList")
-    .getByRole("button", { name: new RegExp(title) })
-    .click();
+  await (await scrollToRow(page, "bulletinList", title)).getByRole("button").click();
   await expect(page.getByRole("heading", { name: "Comunicado", level: 1 })).toBeVisible();
   await expect(page.locator("#comDetailTitle")).toHaveText(title);
 }
@@ -59,10 +57,7 @@ test.describe("a communication of the bulletin board", () => {
 
     // The favourites list holds it now, and it opens from there.
     await page.evaluate(() => (window.location.hash = "#/favorites"));
-    await page
-      .locator("#favoritesList")
-      .getByRole("button", { name: new RegExp(PROTECTION) })
-      .click();
+    await (await scrollToRow(page, "favoritesList", PROTECTION)).getByRole("button").click();
     await expect(favoriteSwitch(page)).toHaveAttribute("aria-checked", "true");
 
     // A server that still answers "favourite" is believed, whatever the press meant.

@@ -1,6 +1,7 @@
 import type { Page, Request } from "@playwright/test";
 import { API_BASE, type EndpointId } from "../server/endpoints.js";
 import { callPattern, figures, holdCall, type Call } from "./support/calls.js";
+import { scrollToRow } from "./support/lists.js";
 import { ana, juan, startAsAna, startAsAnaListening } from "./support/login.js";
 import {
   confirmBox,
@@ -234,10 +235,7 @@ function listLoad(name: string, endpoint: EndpointId, option: string, listId: st
 
 async function toProtectionDetail({ page }: Journey): Promise<void> {
   await fromMenu(page, "idBulletinBoardOption");
-  await page
-    .locator("#bulletinList")
-    .getByRole("button", { name: new RegExp(PROTECTION) })
-    .click();
+  await (await scrollToRow(page, "bulletinList", PROTECTION)).getByRole("button").click();
   await expect(page.locator("#comDetailTitle")).toHaveText(PROTECTION);
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { AnnouncementRecord } from "../www/webapp/model/records.js";
 import { callPattern } from "./support/calls.js";
+import { listSize, scrollToRow } from "./support/lists.js";
 import { fromMenu } from "./support/offer.js";
 import { startAsAna } from "./support/login.js";
 import { Simulator } from "./support/simulator.js";
@@ -70,8 +71,7 @@ test.describe("coming back to a long list", () => {
       await startAsAna(page, openApp);
       await fromMenu(page, "idBulletinBoardOption");
       const title = "Comunicado número 399 del departamento de personal";
-      const row = page.locator("#bulletinList > li", { hasText: title });
-      await row.scrollIntoViewIfNeeded();
+      const row = await scrollToRow(page, "bulletinList", title);
       const top = await rowTop(page, "bulletinList", title);
       const offset = await scrolled(page);
       expect(offset).toBeGreaterThan(10_000);
@@ -100,12 +100,11 @@ test.describe("coming back to a long list", () => {
     await serveLongLists(page);
     await startAsAna(page, openApp);
     await fromMenu(page, "idFavoritesOption");
-    const shown = page.locator("#favoritesList > li:not([hidden])");
+    const size = () => listSize(page, "favoritesList");
     await page.locator("#favoritesSearch").fill(HARVEST);
-    await expect(shown).toHaveCount(36);
+    await expect.poll(size).toBe(36);
     const title = `Turno de ${HARVEST} número 750`;
-    const row = page.locator("#favoritesList > li", { hasText: title });
-    await row.scrollIntoViewIfNeeded();
+    const row = await scrollToRow(page, "favoritesList", title);
     const top = await rowTop(page, "favoritesList", title);
     await row.click();
     await expect(page.locator("#comDetailTitle")).toHaveText(title);
@@ -113,14 +112,14 @@ test.describe("coming back to a long list", () => {
     await page.getByRole("button", { name: "Volver" }).click();
     await expect(page.locator("#busyIndicator")).toBeHidden();
     await expect(page.locator("#favoritesSearch")).toHaveValue(HARVEST);
-    await expect(shown).toHaveCount(36);
+    await expect.poll(size).toBe(36);
     expect(Math.abs((await rowTop(page, "favoritesList", title)) - top)).toBeLessThan(2);
 
     await fromMenu(page, "idBulletinBoardOption");
     await fromMenu(page, "idFavoritesOption");
     await expect(page.locator("#busyIndicator")).toBeHidden();
     await expect(page.locator("#favoritesSearch")).toHaveValue("");
-    await expect(shown).toHaveCount(LONG);
+    await expect.poll(size).toBe(LONG);
     expect(await scrolled(page)).toBe(0);
   });
 });

@@ -3,6 +3,7 @@ import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { appLanguages } from "../www/webapp/resources/i18n/index.js";
 import { nativeDir } from "./buildPhone.js";
 
 const require = createRequire(import.meta.url);
@@ -25,6 +26,9 @@ interface ParsedProject {
 }
 
 const xcode = require("xcode") as { project(file: string): ParsedProject };
+
+/** The app's languages, as the app's own texts have them. */
+const LANGUAGES = [...appLanguages];
 
 let projectRoot: string | undefined;
 
@@ -57,7 +61,7 @@ describe("the iOS usage texts per language", () => {
     localizeUsageTexts({ opts: { projectRoot: root, platforms: ["android", "ios"] } });
     localizeUsageTexts({ opts: { projectRoot: root, platforms: ["ios"] } });
 
-    for (const language of ["es", "en"]) {
+    for (const language of LANGUAGES) {
       const copied = join(
         root,
         "platforms",
@@ -71,20 +75,33 @@ describe("the iOS usage texts per language", () => {
     }
     const groups = objects(root, "PBXVariantGroup").filter((group) => group.name === "InfoPlist.strings");
     expect(groups).toHaveLength(1);
-    expect(groups[0]?.children?.map((child) => child.comment)).toEqual(["es", "en"]);
+    expect(groups[0]?.children?.map((child) => child.comment)).toEqual(LANGUAGES);
     const files = objects(root, "PBXFileReference").filter((file) =>
       file.path?.endsWith("/InfoPlist.strings"),
     );
-    expect(files.map((file) => [file.name, file.path])).toEqual([
-      ["es", "es.lproj/InfoPlist.strings"],
-      ["en", "en.lproj/InfoPlist.strings"],
-    ]);
+    expect(files.map((file) => [file.name, file.path])).toEqual(
+      LANGUAGES.map((language) => [language, `${language}.lproj/InfoPlist.strings`]),
+    );
     const copiedIntoApp = objects(root, "PBXResourcesBuildPhase")
       .flatMap((phase) => phase.files ?? [])
       .filter((file) => file.comment === "InfoPlist.strings in Resources");
     expect(copiedIntoApp).toHaveLength(1);
     const regions = objects(root, "PBXProject")[0]?.knownRegions ?? [];
-    expect(regions).toEqual(expect.arrayContaining(["en", "es"]));
+    expect(regions).toEqual(expect.arrayContaining([...LANGUAGES]));
+  });
+
+  it("are there for every language of the app, which the shell declares to iOS", () => {
+    const config = readFileSync(join(nativeDir, "config.xml"), "utf8");
+    const declared = /CFBundleLocalizations[\s\S]*?<array>([\s\S]*?)<\/array>/.exec(config)?.[1] ?? "";
+    expect([...declared.matchAll(/<string>(\w+)<\/string>/g)].map((match) => match[1])).toEqual(LANGUAGES);
+    for (const language of LANGUAGES) {
+      const strings = readFileSync(
+        join(nativeDir, "res", "ios", `${language}.lproj`, "InfoPlist.strings"),
+        "utf8",
+      );
+      expect(strings).toMatch(/"NSCameraUsageDescription" = "[^"]+";/);
+      expect(strings).toMatch(/"NSPhotoLibraryUsageDescription" = "[^"]+";/);
+    }
   });
 
   it("leaves a shell without an iOS project alone", () => {

@@ -1,6 +1,9 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { appLanguages } from "../www/webapp/resources/i18n/index.js";
+import { nativeDir } from "./buildPhone.js";
 
 const require = createRequire(import.meta.url);
 const { patchForegroundService } = require("../native/hooks/patchBackgroundMode.js") as {
@@ -29,17 +32,23 @@ describe("the background-mode plugin's service as the shell builds it", () => {
     expect(patched).toContain("ServiceInfo.FOREGROUND_SERVICE_TYPE_DATA_SYNC");
   });
 
-  it("shows the app's texts, in Spanish and in English, and not the plugin's", () => {
+  it("shows the app's texts, in every language of the app, and not the plugin's", () => {
     expect(patched).not.toMatch(/optString\("(title|text)"/);
     expect(patched).not.toContain('"cordova-plugin-background-mode"');
     const named = [...patched.matchAll(/getIdentifier\("(\w+)", "string"/g)].map((found) => found[1] ?? "");
     const spanish = strings("values/background_mode.xml");
-    const english = strings("values-en/background_mode.xml");
     expect(named.length).toBe(4);
-    for (const name of named) {
-      expect([name, spanish.get(name)]).toEqual([name, expect.any(String)]);
-      expect([name, english.get(name)]).toEqual([name, expect.any(String)]);
-      expect(spanish.get(name)).not.toBe(english.get(name));
+    // Spanish is the shell's own; each other language of the app has a folder, which the shell copies.
+    const config = readFileSync(join(nativeDir, "config.xml"), "utf8");
+    for (const language of appLanguages.filter((language) => language !== "es")) {
+      const folder = `values-${language}/background_mode.xml`;
+      const other = strings(folder);
+      for (const name of named) {
+        expect([name, spanish.get(name)]).toEqual([name, expect.any(String)]);
+        expect([language, name, other.get(name)]).toEqual([language, name, expect.any(String)]);
+        expect(other.get(name)).not.toBe(spanish.get(name));
+      }
+      expect(config).toContain(`src="res/android/${folder}" target="app/src/main/res/${folder}"`);
     }
   });
 

@@ -5,6 +5,7 @@ import {
   ENDPOINT_IDS,
   ENDPOINTS,
   LOGIN_HEADER,
+  LOGIN_LANGUAGE_PARAMETER,
   LOGIN_PATH,
   PUSH_STREAM_PATH,
 } from "./endpoints.js";
@@ -43,7 +44,7 @@ describe("the backend's endpoints", () => {
   });
 
   it("include the login page and the push stream where the app looks for them", () => {
-    expect(entries["Authorize"]).toEqual({ path: LOGIN_PATH });
+    expect(entries["Authorize"]).toEqual({ path: LOGIN_PATH, languageParameter: LOGIN_LANGUAGE_PARAMETER });
     expect(entries["PushStream"]).toEqual({ path: PUSH_STREAM_PATH });
   });
 });

@@ -3,6 +3,8 @@ export const API_BASE = "/efd/api";
 
 /** Path of the login page below `API_BASE`. */
 export const LOGIN_PATH = "/login";
+/** The login page's query parameter for the app's language, as OpenID Connect names it. */
+export const LOGIN_LANGUAGE_PARAMETER = "ui_locales";
 
 /** Path of the push stream below `API_BASE`. */
 export const PUSH_STREAM_PATH = "/push/stream";

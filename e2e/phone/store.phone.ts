@@ -42,7 +42,7 @@ test.describe("the prepared Android project", () => {
     expect(manifest()).toContain('android:name="android.permission.FOREGROUND_SERVICE_DATA_SYNC"');
   });
 
-  test("builds background mode's notification immutable (Android 12 throws otherwise), in Spanish or English", () => {
+  test("builds background mode's notification immutable (Android 12 throws otherwise), in the app's languages", () => {
     const source = read(
       ANDROID,
       "app/src/main/java/de/appplant/cordova/plugin/background/ForegroundService.java",
@@ -50,7 +50,7 @@ test.describe("the prepared Android project", () => {
     expect(source).toContain("PendingIntent.FLAG_UPDATE_CURRENT | PendingIntent.FLAG_IMMUTABLE");
     expect(source).toContain("FOREGROUND_SERVICE_TYPE_DATA_SYNC");
     expect(source).not.toMatch(/optString\("(title|text)"/);
-    for (const folder of ["values", "values-en"]) {
+    for (const folder of ["values", "values-en", "values-fr", "values-ro", "values-ar"]) {
       expect(read(ANDROID, `app/src/main/res/${folder}/background_mode.xml`)).toContain(
         "background_mode_title",
       );

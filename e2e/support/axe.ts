@@ -38,13 +38,18 @@ function smallTargets(): string[] {
  * The device simulator is a development tool beside the app, not part of it.
  */
 export async function expectAccessible(page: Page, what: string): Promise<void> {
-  // A box still fading in has its text half transparent: on a loaded machine axe would read its contrast then.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== "running" || animation.effect?.getComputedTiming().endTime === Infinity,
+  // A box still fading in has its text half transparent: on a loaded machine axe would read its contrast
+  // then. Its fade may also not have begun yet when the box is already in the page.
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== "running" || animation.effect?.getComputedTiming().endTime === Infinity,
+        ) &&
+      Array.from(document.querySelectorAll("ion-alert .alert-wrapper")).every(
+        (wrapper) => getComputedStyle(wrapper).opacity === "1",
       ),
   );
   const results = await new AxeBuilder({ page })

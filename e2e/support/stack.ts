@@ -75,10 +75,10 @@ export { expect };
 export const LIMIT_MS = 1500;
 export const SHORT_LIMITS = { timeout: { short: LIMIT_MS, medium: LIMIT_MS, long: LIMIT_MS } };
 
-/** Logs in on the login page shown in the in-app browser overlay. */
+/** Logs in on the login page shown in the in-app browser overlay, in whichever language it speaks. */
 export async function logIn(page: Page, login: string, password: string): Promise<void> {
   const frame = page.frameLocator("iframe");
-  await frame.getByLabel(/usuario/i).fill(login);
-  await frame.getByLabel(/contraseña/i).fill(password);
-  await frame.getByRole("button", { name: /entrar/i }).click();
+  await frame.locator("#login").fill(login);
+  await frame.locator("#password").fill(password);
+  await frame.locator("button.submit").click();
 }

@@ -10,7 +10,7 @@ const fs = require("node:fs");
 const path = require("node:path");
 const xcode = require("xcode");
 
-const LANGUAGES = ["es", "en"];
+const LANGUAGES = ["es", "en", "fr", "ro", "ar"];
 const STRINGS = "InfoPlist.strings";
 
 /** Adds the group of the language variants to the Xcode project, inside its Resources group. */

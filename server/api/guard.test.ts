@@ -147,7 +147,7 @@ describe("an expired server session", () => {
     expect(expired.status).toBe(200);
     expect(expired.headers.get("X-Login-Required")).toBe("true");
     expect(expired.headers.get("Content-Type")).toMatch(/^text\/html/);
-    expect(await expired.text()).toContain('<form method="post" action="/efd/api/login">');
+    expect(await expired.text()).toContain('<form method="post" action="/efd/api/login?ui_locales=es">');
 
     const next = await client.api("GET", "/notices", { token });
     expect(next.headers.get("X-Login-Required")).toBeNull();

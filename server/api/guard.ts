@@ -3,6 +3,7 @@ import type { DemoContext } from "../context.js";
 import { ENDPOINTS, LOGIN_HEADER, routePattern, type EndpointId } from "../endpoints.js";
 import { demoLogins } from "../login/demoLogins.js";
 import { loginFormPage, loginPageHeaders } from "../login/pages.js";
+import { loginLanguage } from "../login/texts.js";
 import type { WorkerState } from "../state/DemoState.js";
 import { JSON_BODY_BYTES } from "../limits.js";
 import { withinBodyLimit } from "./bodyLimit.js";
@@ -22,8 +23,10 @@ function injected(reply: InjectedReply): Response {
 }
 
 /** What the employer's backend answers once its server session has ended: its login page. */
-function sessionEnded(ctx: DemoContext): Response {
-  return new Response(loginFormPage({ appOrigins: ctx.appOrigins, demoLogins: demoLogins(ctx.state) }), {
+function sessionEnded(c: Context, ctx: DemoContext): Response {
+  const language = loginLanguage(undefined, c.req.header("Accept-Language"));
+  const page = loginFormPage({ appOrigins: ctx.appOrigins, language, demoLogins: demoLogins(ctx.state) });
+  return new Response(page, {
     status: 200,
     headers: { ...loginPageHeaders(ctx.appOrigins), [LOGIN_HEADER]: "true" },
   });
@@ -66,7 +69,7 @@ function guarded(
     if (worker === undefined) return unauthorized(c);
     const tooLarge = (c: Context): Response => failure(c, 413, body.tooLarge);
     const run = async (): Promise<Response> => {
-      if (ctx.expiredSessions.delete(worker.login)) return sessionEnded(ctx);
+      if (ctx.expiredSessions.delete(worker.login)) return sessionEnded(c, ctx);
       const injection = ctx.injections.take(endpoint);
       if (injection !== undefined && injection.delayMs > 0) {
         await new Promise((resolve) => setTimeout(resolve, injection.delayMs));

@@ -1,5 +1,6 @@
-import { API_BASE, LOGIN_PATH } from "../endpoints.js";
+import { API_BASE, LOGIN_LANGUAGE_PARAMETER, LOGIN_PATH } from "../endpoints.js";
 import { escapeHtml } from "../html.js";
+import { LOGIN_LANGUAGES, LOGIN_TEXTS, minutesText, type LoginLanguage } from "./texts.js";
 
 /** Where the login page's own style sheet and scripts are served. */
 export const LOGIN_ASSETS = "/static/login/";
@@ -16,50 +17,55 @@ export type LoginNotice =
 
 export interface LoginFormOptions {
   appOrigins: readonly string[];
+  language: LoginLanguage;
   demoLogins: readonly DemoLogin[];
   /** The login name typed before the attempt that failed. */
   login?: string;
   notice?: LoginNotice;
 }
 
-/** Spanish first, the English beneath it for those who do not read Spanish. */
-const both = (es: string, en: string): string => `${es} <span class="en" lang="en">${en}</span>`;
-
-function noticeText(notice: LoginNotice): string {
+function noticeText(language: LoginLanguage, notice: LoginNotice): string {
+  const texts = LOGIN_TEXTS[language];
   switch (notice.kind) {
     case "failed":
-      return both("Usuario o contraseña incorrectos.", "Wrong user name or password.");
-    case "throttled": {
-      const es = notice.minutes === 1 ? "1 minuto" : `${notice.minutes} minutos`;
-      const en = notice.minutes === 1 ? "1 minute" : `${notice.minutes} minutes`;
-      return both(
-        `Demasiados intentos fallidos. Espera ${es} y vuelve a intentarlo.`,
-        `Too many failed attempts. Wait ${en} and try again.`,
-      );
-    }
+      return texts.failed;
+    case "throttled":
+      return minutesText(language, notice.minutes);
     case "damaged":
-      return both(
-        "El formulario llegó incompleto. Vuelve a intentarlo.",
-        "The form arrived incomplete. Try again.",
-      );
+      return texts.damaged;
     case "tooLarge":
-      return both("El formulario es demasiado largo.", "The form is too long.");
+      return texts.tooLarge;
   }
+}
+
+/** The page's address in a language: the links to the other languages and the form's answer keep it. */
+function inLanguage(language: LoginLanguage): string {
+  return `${API_BASE}${LOGIN_PATH}?${LOGIN_LANGUAGE_PARAMETER}=${language}`;
+}
+
+/** The other languages, each by its own name, for a worker whose language the page did not guess. */
+function languageLinks(language: LoginLanguage): string {
+  const links = LOGIN_LANGUAGES.filter((other) => other !== language).map(
+    (other) =>
+      `<a href="${inLanguage(other)}" lang="${other}" dir="${other === "ar" ? "rtl" : "ltr"}">${LOGIN_TEXTS[other].name}</a>`,
+  );
+  return `<nav class="languages" aria-label="${LOGIN_TEXTS[language].languages}">${links.join("\n")}</nav>`;
 }
 
 function page(
   appOrigins: readonly string[],
+  language: LoginLanguage,
   body: string,
   scripts: readonly string[],
   token?: string,
 ): string {
   const tokenAttribute = token === undefined ? "" : ` data-token="${escapeHtml(token)}"`;
   return `<!doctype html>
-<html lang="es" data-app-origins="${escapeHtml(appOrigins.join(" "))}">
+<html lang="${language}" dir="${language === "ar" ? "rtl" : "ltr"}" data-app-origins="${escapeHtml(appOrigins.join(" "))}">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Acceso del personal · HR Mivaro</title>
+<title>${LOGIN_TEXTS[language].title}</title>
 <link rel="stylesheet" href="${LOGIN_ASSETS}login.css">
 </head>
 <body${tokenAttribute}>
@@ -73,30 +79,36 @@ ${scripts.map((name) => `<script src="${LOGIN_ASSETS}${name}"></script>`).join("
 }
 
 export function loginFormPage(options: LoginFormOptions): string {
+  const { language } = options;
+  const t = LOGIN_TEXTS[language];
   const rows = options.demoLogins
     .map(
       (demo) =>
         `<tr><td><code>${escapeHtml(demo.login)}</code></td><td><code>${escapeHtml(demo.password)}</code></td>` +
         `<td>${escapeHtml(demo.puesto)}</td><td><button type="button" class="fill" data-login="${escapeHtml(demo.login)}" ` +
-        `data-password="${escapeHtml(demo.password)}">${both("Usar", "Use")}</button></td></tr>`,
+        `data-password="${escapeHtml(demo.password)}">${t.use}</button></td></tr>`,
     )
     .join("\n");
   const failure =
-    options.notice === undefined ? "" : `<p class="failure" role="alert">${noticeText(options.notice)}</p>\n`;
+    options.notice === undefined
+      ? ""
+      : `<p class="failure" role="alert">${noticeText(language, options.notice)}</p>\n`;
   return page(
     options.appOrigins,
-    `<h1>${both("Acceso del personal", "Staff sign-in")}</h1>
-${failure}<form method="post" action="${API_BASE}${LOGIN_PATH}">
-<label for="login">${both("Usuario", "User name")}</label>
+    language,
+    `<h1>${t.heading}</h1>
+${failure}<form method="post" action="${inLanguage(language)}">
+<label for="login">${t.user}</label>
 <input id="login" name="login" autocomplete="username" autocapitalize="none" spellcheck="false" required value="${escapeHtml(options.login ?? "")}">
-<label for="password">${both("Contraseña", "Password")}</label>
+<label for="password">${t.password}</label>
 <input id="password" name="password" type="password" autocomplete="current-password" required>
-<button type="submit" class="submit">${both("Entrar", "Sign in")}</button>
+<button type="submit" class="submit">${t.submit}</button>
 </form>
+${languageLinks(language)}
 <section class="demo">
-<h2>${both("Usuarios de demostración", "Demo users")}</h2>
+<h2>${t.demoUsers}</h2>
 <table>
-<thead><tr><th>${both("Usuario", "User name")}</th><th>${both("Contraseña", "Password")}</th><th>${both("Puesto", "Position")}</th><th></th></tr></thead>
+<thead><tr><th>${t.user}</th><th>${t.password}</th><th>${t.position}</th><th></th></tr></thead>
 <tbody>
 ${rows}
 </tbody>
@@ -107,11 +119,13 @@ ${rows}
 }
 
 /** The page after a successful login: its script leaves the token in the page's local storage. */
-export function loginDonePage(appOrigins: readonly string[], token: string): string {
+export function loginDonePage(appOrigins: readonly string[], language: LoginLanguage, token: string): string {
+  const t = LOGIN_TEXTS[language];
   return page(
     appOrigins,
-    `<h1>${both("Sesión iniciada", "Signed in")}</h1>
-<p>${both("Ya puedes volver a la aplicación.", "You can go back to the app now.")}</p>`,
+    language,
+    `<h1>${t.doneHeading}</h1>
+<p>${t.done}</p>`,
     // The token goes into storage before the bridge can be asked for it.
     ["token.js", "bridge.js"],
     token,

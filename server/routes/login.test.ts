@@ -17,13 +17,13 @@ function postLogin(client: ReturnType<typeof demoClient>, fields: Record<string,
 }
 
 describe("the login page", () => {
-  it("is a form in Spanish and English that lists the demo logins, loads only served scripts and may be framed by the app only", async () => {
+  it("is a form that lists the demo logins, loads only served scripts and may be framed by the app only", async () => {
     const client = demoClient({ appOrigins: [APP], shellOrigins: true });
     const reply = await client.api("GET", "/login");
     const html = await reply.text();
     expect(reply.headers.get("Content-Type")).toMatch(/^text\/html/);
-    expect(html).toMatch(/<label for="login">Usuario <span class="en" lang="en">User name<\/span><\/label>/);
-    expect(html).toMatch(/<label for="password">Contraseña/);
+    expect(html).toContain('<label for="login">Usuario</label>');
+    expect(html).toContain('<label for="password">Contraseña</label>');
     expect(html).toContain("<code>mlopez</code></td><td><code>almacen25</code>");
     expect(html).toContain(
       `data-app-origins="${APP} https://localhost http://localhost app://localhost capacitor://localhost"`,
@@ -40,6 +40,26 @@ describe("the login page", () => {
         `frame-ancestors ${APP} https://localhost http://localhost app://localhost capacitor://localhost$`,
       ),
     );
+  });
+
+  it.each([
+    // The app's language, which it asks for, before the browser's.
+    ["?ui_locales=ar", "es-ES,es;q=0.9", "ar", "rtl", "اسم المستخدم"],
+    ["?ui_locales=de%20ro-RO", undefined, "ro", "ltr", "Utilizator"],
+    ["", "de-DE,fr;q=0.8,en;q=0.9", "en", "ltr", "User name"],
+    ["", "fr-FR;q=0", "es", "ltr", "Usuario"],
+    ["?ui_locales=it", "it-IT", "es", "ltr", "Usuario"],
+  ])("asked %j with the browser's %j speaks %s, %s", async (query, accept, lang, dir, user) => {
+    const client = demoClient();
+    const reply = await client.api("GET", `/login${query}`, {
+      headers: accept === undefined ? {} : { "Accept-Language": accept },
+    });
+    const html = await reply.text();
+    expect(html).toContain(`<html lang="${lang}" dir="${dir}"`);
+    expect(html).toContain(`<label for="login">${user}</label>`);
+    // The answer to the form, and the other languages, keep the page's language or name their own.
+    expect(html).toContain(`action="/efd/api/login?ui_locales=${lang}"`);
+    expect(html.match(/<a href="\/efd\/api\/login\?ui_locales=\w+" lang="\w+"/g)).toHaveLength(4);
   });
 
   it("serves its scripts and style sheet", async () => {

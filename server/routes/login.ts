@@ -1,11 +1,11 @@
-import type { Hono } from "hono";
+import type { Context, Hono } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 import { assetHandler } from "../assets.js";
 import { withinBodyLimit } from "../api/bodyLimit.js";
 import { clientAddress } from "../api/socket.js";
 import { passwordMatches } from "../auth/passwords.js";
 import type { DemoContext } from "../context.js";
-import { API_BASE, LOGIN_PATH } from "../endpoints.js";
+import { API_BASE, LOGIN_LANGUAGE_PARAMETER, LOGIN_PATH } from "../endpoints.js";
 import { LOGIN_FORM_BYTES } from "../limits.js";
 import { demoLogins } from "../login/demoLogins.js";
 import {
@@ -15,14 +15,19 @@ import {
   loginPageHeaders,
   type LoginNotice,
 } from "../login/pages.js";
+import { loginLanguage, type LoginLanguage } from "../login/texts.js";
 
 const SCRIPT = "text/javascript; charset=utf-8";
 
 /** The login page: a form, and on success a page that leaves a new bearer token in its local storage. */
 export function registerLoginRoutes(app: Hono, ctx: DemoContext): void {
   const headers = loginPageHeaders(ctx.appOrigins);
+  // The app asks for its language; a browser on its own says which it prefers.
+  const languageOf = (c: Context): LoginLanguage =>
+    loginLanguage(c.req.query(LOGIN_LANGUAGE_PARAMETER), c.req.header("Accept-Language"));
   // Every answer is the form as a page, also a refusal: the in-app browser shows it as it is.
   const form = (
+    language: LoginLanguage,
     status: ContentfulStatusCode = 200,
     notice?: LoginNotice,
     login?: string,
@@ -31,6 +36,7 @@ export function registerLoginRoutes(app: Hono, ctx: DemoContext): void {
     new Response(
       loginFormPage({
         appOrigins: ctx.appOrigins,
+        language,
         demoLogins: demoLogins(ctx.state),
         ...(notice === undefined ? {} : { notice }),
         ...(login === undefined ? {} : { login }),
@@ -38,20 +44,21 @@ export function registerLoginRoutes(app: Hono, ctx: DemoContext): void {
       { status, headers: { ...headers, ...extra } },
     );
 
-  app.get(API_BASE + LOGIN_PATH, () => form());
+  app.get(API_BASE + LOGIN_PATH, (c) => form(languageOf(c)));
 
-  app.post(API_BASE + LOGIN_PATH, (c) =>
-    withinBodyLimit(
+  app.post(API_BASE + LOGIN_PATH, (c) => {
+    const language = languageOf(c);
+    return withinBodyLimit(
       c,
       LOGIN_FORM_BYTES,
-      () => form(413, { kind: "tooLarge" }),
+      () => form(language, 413, { kind: "tooLarge" }),
       async () => {
         let fields: Record<string, unknown>;
         try {
           fields = await c.req.parseBody();
         } catch {
           // A multipart body cut short or without its boundary.
-          return form(400, { kind: "damaged" });
+          return form(language, 400, { kind: "damaged" });
         }
         const text = (value: unknown): string => (typeof value === "string" ? value : "");
         const login = text(fields["login"]).trim();
@@ -61,19 +68,21 @@ export function registerLoginRoutes(app: Hono, ctx: DemoContext): void {
         if (waitMs > 0) {
           const seconds = Math.ceil(waitMs / 1000);
           const minutes = Math.ceil(seconds / 60);
-          return form(429, { kind: "throttled", minutes }, login, { "Retry-After": String(seconds) });
+          return form(language, 429, { kind: "throttled", minutes }, login, {
+            "Retry-After": String(seconds),
+          });
         }
         const worker = ctx.state.worker(name);
         if (worker === undefined || !passwordMatches(text(fields["password"]), worker.password)) {
           ctx.loginThrottle.failed(name, client);
-          return form(200, { kind: "failed" }, login);
+          return form(language, 200, { kind: "failed" }, login);
         }
         const token = ctx.tokens.issue(worker.login);
         ctx.log(`[login] ${worker.login} ha iniciado sesión`);
-        return new Response(loginDonePage(ctx.appOrigins, token), { headers });
+        return new Response(loginDonePage(ctx.appOrigins, language, token), { headers });
       },
-    ),
-  );
+    );
+  });
 
   app.get(`${LOGIN_ASSETS}login.css`, assetHandler("login/login.css", "text/css; charset=utf-8"));
   for (const script of ["bridge.js", "token.js", "fill.js"]) {

@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { configFixture, FIXTURE_COMMON_PATH } from "../../../test-support/configFixture.js";
 import { resetForTests, type TestWorld } from "../../../test-support/resetForTests.js";
 import { userRecord } from "../../../test-support/startApp.js";
+import { appLanguages } from "./i18n/index.js";
 import { Runner } from "./runner.js";
 
 const CONFIG_URL = "webapp/config.json";
@@ -132,5 +135,58 @@ describe("Runner.initialize with the start page's copy of the configuration", ()
     void Runner.initialize(world.platform);
     await settle();
     expect(world.platform.http.requests.map((r) => r.url)).toEqual([CONFIG_URL, USER_URL]);
+  });
+});
+
+describe("the page's language", () => {
+  it.each([
+    [["ar-MA"], undefined, "ar-MA", "rtl"],
+    [["es-ES"], "ar", "ar", "rtl"],
+    [["ar-EG"], "ro", "ro", "ltr"],
+    [["en-GB", "es-ES"], undefined, "en-GB", "ltr"],
+  ])(
+    "on a device of %j with the worker's choice %j is %s, written %s",
+    async (languages, chosen, lang, dir) => {
+      world = resetForTests({ config: null, device: { languages } });
+      if (chosen !== undefined) world.platform.storage.items.set("language", chosen);
+      world.platform.http.on(CONFIG_URL, { json: configFixture() });
+      void Runner.initialize(world.platform);
+      await settle();
+      world.platform.http.last().respond({ json: userRecord() });
+      await settle();
+
+      expect(started()).toBe(true);
+      expect([document.documentElement.lang, document.documentElement.dir]).toEqual([lang, dir]);
+    },
+  );
+});
+
+describe("a start without a platform", () => {
+  it("leaves the start page's own notice alone on view, which says it in every language", async () => {
+    vi.resetModules();
+    vi.doMock("../platform/index.js", async (importOriginal) => ({
+      ...(await importOriginal<typeof import("../platform/index.js")>()),
+      loadPlatform: () => Promise.reject(new Error("No bridge to the phone")),
+    }));
+    const notice = document.createElement("div");
+    notice.id = "startFailure";
+    notice.hidden = true;
+    notice.innerHTML =
+      '<p lang="es">No se ha podido iniciar la aplicación.</p><p lang="ar" dir="rtl">تعذّر تشغيل التطبيق.</p>';
+    document.body.prepend(notice);
+
+    const { start } = await import("./runner.js");
+    start();
+    await vi.waitFor(() => {
+      expect(notice.hidden).toBe(false);
+    });
+    expect([...document.body.children]).toEqual([notice]);
+    vi.doUnmock("../platform/index.js");
+  });
+
+  it("has that notice in the start page, in each of the app's languages", () => {
+    const page = readFileSync(resolve(import.meta.dirname, "../../index.html"), "utf8");
+    const notice = /<div id="startFailure"[^>]*hidden>([\s\S]*?)<\/div>/.exec(page)?.[1] ?? "";
+    expect([...notice.matchAll(/<p lang="(\w+)"/g)].map((found) => found[1])).toEqual([...appLanguages]);
   });
 });

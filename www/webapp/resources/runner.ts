@@ -14,7 +14,9 @@ import { ConfigHelper, type ConfigHelperFace } from "../utils/ConfigHelper.js";
 import { CONFIGURATION_COPY_ID } from "../utils/configurationCopy.js";
 import { isRecord } from "../model/decode.js";
 import { prepareDateFormats } from "../utils/formatter.js";
-import { getTexts, loadTexts } from "./i18n/index.js";
+import { withoutExtensions } from "../core/ResourceBundle.js";
+import { appLanguage, getTexts, loadTexts } from "./i18n/index.js";
+import { isRightToLeft } from "./i18n/texts.js";
 
 /**
  * The start page's copy of the configuration file, written into it by the build; none when the page has
@@ -100,7 +102,10 @@ export const Runner = {
       services,
     });
     await Promise.race([reply, waited]);
-    document.documentElement.lang = texts.locale;
+    const page = document.documentElement;
+    page.lang = withoutExtensions(texts.locale);
+    // Before the shell is made: Ionic's menu takes its side from the page's direction when it is made.
+    page.dir = isRightToLeft(appLanguage()) ? "rtl" : "ltr";
     BusyIndicator.show();
     try {
       component.init();
@@ -127,8 +132,10 @@ export function start(): void {
       return chosen.lifecycle.ready().then(() => Runner.initialize(chosen));
     })
     .catch((error: unknown) => {
-      // Without a platform there are no texts either: say it in both languages.
+      // Without a platform there are no texts either: the start page says it in every language.
       console.error("The app could not start", error);
-      document.body.textContent = "No se ha podido iniciar la aplicación. / The app could not start.";
+      const failure = document.getElementById("startFailure");
+      document.body.replaceChildren(...(failure ? [failure] : []));
+      failure?.removeAttribute("hidden");
     });
 }

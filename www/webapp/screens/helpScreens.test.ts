@@ -57,6 +57,15 @@ describe("the work balance", () => {
     expect(app.root.querySelector(".balanceSeason")?.textContent).toBe("Campaña 2025/26");
   });
 
+  it("names a figure of one in the singular", async () => {
+    const app = await on("workBalance", { diasVacaciones: 1, diasActivos: 1 });
+
+    expect(panelText(app, "vacationsPanel")).toBe(`${text("vacationsTitle")} 1 día pendiente de disfrutar`);
+    expect(panelText(app, "activeDaysPanel")).toBe(
+      `${text("activeDaysTitle")} 1 día trabajado en la campaña`,
+    );
+  });
+
   it("says who keeps a figure the user record lacks", async () => {
     const app = await on("workBalance", { diasActivos: 0 });
 

@@ -1,7 +1,7 @@
 import { MessageBox } from "../core/MessageBox.js";
 import { getGlobalEventBus } from "../model/events.js";
 import type { Platform } from "../platform/types.js";
-import { getTexts } from "../resources/i18n/index.js";
+import { appLanguage, getTexts } from "../resources/i18n/index.js";
 import { WorkerServiceFacade, type WorkerServiceFacadeFace } from "../services/WorkerServiceFacade.js";
 import { AjaxCaller, type AjaxCallerFace } from "../utils/AjaxCaller.js";
 import { AttachmentHandler, type AttachmentHandlerFace } from "../utils/AttachmentHandler.js";
@@ -40,6 +40,7 @@ export function createServices(platform: Platform): AppServices {
     tokenNotKept: () => {
       MessageBox.error(getTexts().getText("appErrorFailedTokenStore"));
     },
+    language: appLanguage,
   });
   const calls = new AuthenticatedCalls({ tokens, timers, login: auth });
   const attachments = new AttachmentHandler({ platform, calls, config });

@@ -7,6 +7,7 @@ import { BaseController } from "../screens/BaseController.js";
 import { screenOnView, type MenuFigure, type RouteName } from "../screens.js";
 import { showDownloadProgress } from "../screens/downloadProgress.js";
 import { downloadTexts } from "../screens/downloadProgress.texts.js";
+import { openLanguageChoice } from "../view/languageChoice.js";
 import { menuTexts } from "./AppSliderNav.texts.js";
 import { documentFileName } from "../utils/documentName.js";
 
@@ -78,5 +79,13 @@ export class AppSliderNav extends BaseController<SliderNavModels> implements Sli
       );
     }, "appErrorFailedFAQ");
     this.toggleSliderNav();
+  }
+
+  /** The panel closes for the choice of language, which comes over the screen behind it. */
+  onSelectLanguage(): void {
+    this.toggleSliderNav();
+    openLanguageChoice().catch((failure: unknown) => {
+      this.showFailure(failure, "appErrorFailedScreen");
+    });
   }
 }

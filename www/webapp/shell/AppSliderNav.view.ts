@@ -6,6 +6,7 @@ import { balanceIcon } from "../view/icons/balance.js";
 import { bulletinIcon } from "../view/icons/bulletin.js";
 import { exitIcon } from "../view/icons/exit.js";
 import { helpIcon } from "../view/icons/help.js";
+import { languageIcon } from "../view/icons/language.js";
 import { noticesIcon } from "../view/icons/notices.js";
 import { offerIcon } from "../view/icons/offer.js";
 import { personIcon } from "../view/icons/person.js";
@@ -26,6 +27,7 @@ export interface SliderNavController {
   currentRoute(): RouteName | undefined;
   onSelectMenuOption(event: Event): void;
   onSelectFAQ(): Promise<void>;
+  onSelectLanguage(): void;
 }
 
 const icons: Readonly<Record<MenuIcon, IconShape>> = {
@@ -57,7 +59,7 @@ export function sliderNavView(c: SliderNavController): TemplateResult {
         <div class="sliderNavAvatar">${icon(personIcon)}</div>
         <div>
           <p class="sliderNavName" dir="auto">${name}</p>
-          <p class="sliderNavLogin">${efd?.loginName ?? ""}</p>
+          <p class="sliderNavLogin" dir="ltr">${efd?.loginName ?? ""}</p>
         </div>
       </div>
       <ul class="menuOptions">
@@ -80,6 +82,18 @@ export function sliderNavView(c: SliderNavController): TemplateResult {
         <li>
           <button id="idFaqsOption" class="menuOption" type="button" @click=${() => void c.onSelectFAQ()}>
             ${icon(helpIcon)}<span class="menuOptionText">${c.text("menuFaqsLabel")}</span>
+          </button>
+        </li>
+        <li>
+          <button
+            id="idLanguageOption"
+            class="menuOption"
+            type="button"
+            @click=${() => {
+              c.onSelectLanguage();
+            }}
+          >
+            ${icon(languageIcon)}<span class="menuOptionText">${c.text("languageLabel")}</span>
           </button>
         </li>
         <li>

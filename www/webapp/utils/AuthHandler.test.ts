@@ -45,6 +45,15 @@ describe("opening the login page", () => {
     expect(AuthHandler.getInstance().getCurrentWindow()).toBe(win);
   });
 
+  it("asks the login page for the worker's language where the configuration names the parameter", async () => {
+    const config = configFixture();
+    if (config.urls) config.urls.Authorize = { path: "/login", languageParameter: "ui_locales" };
+    world = resetForTests({ config });
+    world.platform.storage.setItem("language", "ro");
+    await startLogin();
+    expect(loginWindow().url).toBe(`${FIXTURE_COMMON_PATH}/login?ui_locales=ro`);
+  });
+
   it("shares one login among the calls made while its code is on its way", async () => {
     const handler = AuthHandler.getInstance();
     const first = handler.authenticate();

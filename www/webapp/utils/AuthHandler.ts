@@ -21,6 +21,8 @@ export interface AuthHandlerPorts {
   config: () => ConfigHelperFace;
   /** A phone that cannot keep the token securely holds it for this run only: the worker is told. */
   tokenNotKept: () => void;
+  /** The app's language, which the login page is asked to speak where the configuration says how. */
+  language?: () => string;
 }
 
 let instance: AuthHandlerFace | undefined;

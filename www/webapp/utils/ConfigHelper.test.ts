@@ -127,6 +127,25 @@ describe("endpoints", () => {
     expect(helper.getPushStreamUrl()).toBe(`${FIXTURE_COMMON_PATH}/push/stream`);
   });
 
+  it.each<[string, string | undefined, string | undefined, string]>([
+    ["/login", "ui_locales", "ar", "/login?ui_locales=ar"],
+    ["/login?client=app", "ui_locales", "fr", "/login?client=app&ui_locales=fr"],
+    ["/login", "lang code", "es", "/login?lang%20code=es"],
+    // A backend whose login page takes no language is not sent one.
+    ["/login", undefined, "ro", "/login"],
+    ["/login", "", "ro", "/login"],
+    ["/login", "ui_locales", undefined, "/login"],
+  ])(
+    "asks the login page %s, by the parameter %j, for the language %j: %s",
+    (path, parameter, language, url) => {
+      const helper = helperWith((c) => {
+        if (c.urls)
+          c.urls.Authorize = { path, ...(parameter === undefined ? {} : { languageParameter: parameter }) };
+      });
+      expect(helper.getAuthorizationPath(language)).toBe(`${FIXTURE_COMMON_PATH}${url}`);
+    },
+  );
+
   it("gives no method for a procedure without one", () => {
     const helper = helperWith((c) => {
       if (c.urls) c.urls.NoticeData = { path: "/notices", GetNoticeData: {} };

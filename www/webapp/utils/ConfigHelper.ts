@@ -93,7 +93,11 @@ export interface ConfigHelperFace extends BaseObjectFace, EndpointAccessors {
   getMaxUploadBytes(): number | undefined;
   /** Name of the reply header with which the backend says that its server session has ended. */
   getLoginHeader(): string | undefined;
-  getAuthorizationPath(): string;
+  /**
+   * The login page's address; with the worker's language as the query parameter that the configuration
+   * names for it (`Authorize.languageParameter`, such as OpenID Connect's "ui_locales"), when it names one.
+   */
+  getAuthorizationPath(language?: string): string;
   /**
    * The demo backend's push stream, for the browser adapters; none when the configuration has no
    * `PushStream` (a real backend's has none), and the browser then has no push messages.
@@ -280,8 +284,12 @@ export class ConfigHelper extends BaseObject implements ConfigHelperFace {
     return this._oConfigData.loginHeader;
   }
 
-  getAuthorizationPath(): string {
-    return this._getPathUrl("Authorize");
+  getAuthorizationPath(language?: string): string {
+    const url = this._getPathUrl("Authorize");
+    const parameter = this._getEndpoint("Authorize")["languageParameter"];
+    if (language === undefined || typeof parameter !== "string" || parameter === "") return url;
+    const query = `${encodeURIComponent(parameter)}=${encodeURIComponent(language)}`;
+    return `${url}${url.includes("?") ? "&" : "?"}${query}`;
   }
 
   getPushStreamUrl(): string | undefined {

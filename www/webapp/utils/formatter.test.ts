@@ -42,7 +42,8 @@ describe("dates and times", () => {
   const SUMMER_MORNING = Date.UTC(2025, 6, 1, 8, 5);
   const spaced = (text: string): string => text.replace(/\s/g, " ");
 
-  // The device's own locale decides, region included; a language the texts lack falls back on theirs.
+  // The device's own locale decides, region included; a language the texts lack falls back on theirs,
+  // and Arabic keeps the Western digits.
   it.each<[string[], number, string, string]>([
     [["es-ES"], WINTER_NIGHT, "16 ene 2025", "0:30"],
     [["es-ES"], SUMMER_MORNING, "1 jul 2025", "10:05"],
@@ -50,7 +51,10 @@ describe("dates and times", () => {
     [["en-GB"], WINTER_NIGHT, "16 Jan 2025", "00:30"],
     [["en-US"], SUMMER_MORNING, "Jul 1, 2025", "10:05 AM"],
     [["de-DE", "en-GB"], WINTER_NIGHT, "16 Jan 2025", "00:30"],
-    [["fr-FR"], WINTER_NIGHT, "16 ene 2025", "0:30"],
+    [["fr-FR"], WINTER_NIGHT, "16 janv. 2025", "00:30"],
+    [["ro-RO"], WINTER_NIGHT, "16 ian. 2025", "00:30"],
+    [["ar-EG"], WINTER_NIGHT, "16\u200f/01\u200f/2025", "12:30 ص"],
+    [["it-IT"], WINTER_NIGHT, "16 ene 2025", "0:30"],
     [["not a tag!", "en-us"], SUMMER_MORNING, "Jul 1, 2025", "10:05 AM"],
   ])("on a device in %j writes %d as %j and %j", (languages, timestamp, date, time) => {
     resetForTests({ device: { languages } });

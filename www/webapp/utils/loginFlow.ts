@@ -70,7 +70,7 @@ export class LoginFlow {
     let win: BrowserWindow;
     try {
       win = this.ports.inAppBrowser.open(
-        this.ports.config().getAuthorizationPath(),
+        this.ports.config().getAuthorizationPath(this.ports.language?.()),
         "_blank",
         WINDOW_OPTIONS,
       );

@@ -1,6 +1,6 @@
 import "./communicationRow.css";
 import { html, type TemplateResult } from "lit-html";
-import { keyedRows } from "../core/keyedRows.js";
+import { virtualRows } from "../core/virtualRows.js";
 import type { AnnouncementRecord } from "../model/records.js";
 import { FALLBACK_ATTRIBUTE } from "../core/pictureFallback.js";
 import { BLANK_IMAGE, PLACEHOLDER_PICTURE, type formatter } from "../utils/formatter.js";
@@ -99,15 +99,24 @@ function fill(
   setText(text?.lastElementChild, meta(f, entry));
 }
 
+/** A row's height before it is drawn, as the style sheet lays it out with a one-line title. */
+function estimate(layout: CommunicationLayout, f: CommunicationFormatter, entry: AnnouncementRecord): number {
+  if (layout === "favorite") return 88;
+  return picture(layout, f, entry) === undefined ? 99 : 261;
+}
+
 /**
- * The communications of the board or of the favourites as plain rows, keyed by id: a reload updates
- * the rows of the entries it keeps, and a filter only hides and shows them.
+ * The communications of the board or of the favourites as plain rows, keyed by id, only those on and
+ * near the screen drawn: a reload updates the rows of the entries it keeps, and a filter changes which
+ * entries the rows stand for.
  */
 export function communicationList(options: CommunicationListOptions): TemplateResult {
   const { entries, formatter: f, layout } = options;
   let keys: string[] | undefined;
+  // "list" said again: Safari no longer announces a list whose markers the style sheet took away.
   return html`<ul
     id=${options.id}
+    role="list"
     class=${`rowList comList comList-${layout}`}
     aria-label=${options.label}
     ?hidden=${entries.length === 0 || options.shown?.includes(true) === false}
@@ -117,7 +126,7 @@ export function communicationList(options: CommunicationListOptions): TemplateRe
       if (entry) options.onPress(entry);
     }}
   >
-    ${keyedRows({
+    ${virtualRows({
       entries,
       key: (_, index) => (keys ??= rowKeys(entries))[index] ?? "",
       create: (entry) => {
@@ -129,6 +138,7 @@ export function communicationList(options: CommunicationListOptions): TemplateRe
         fill(layout, f, row, entry);
       },
       shown: options.shown,
+      estimate: (entry) => estimate(layout, f, entry),
     })}
   </ul>`;
 }

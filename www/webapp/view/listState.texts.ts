@@ -8,6 +8,15 @@ export const listStateTexts = defineTexts({
   en: {
     listLoadFailedLabel: "The list could not be loaded. Check the connection and try again.",
   },
+  fr: {
+    listLoadFailedLabel: "La liste n’a pas pu se charger. Vérifiez la connexion et réessayez.",
+  },
+  ro: {
+    listLoadFailedLabel: "Lista nu s-a putut încărca. Verifică conexiunea și încearcă din nou.",
+  },
+  ar: {
+    listLoadFailedLabel: "تعذّر تحميل القائمة. تحقّق من الاتصال وحاول مرة أخرى.",
+  },
 });
 
 declare module "../resources/i18n/texts.js" {

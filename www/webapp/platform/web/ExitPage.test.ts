@@ -4,23 +4,31 @@ import { ExitPage } from "./ExitPage.js";
 
 afterEach(() => {
   document.body.replaceChildren();
+  document.documentElement.lang = "";
 });
 
 describe("the page after the menu's exit", () => {
   it.each([
-    [["es-ES"], "Has salido de HR Mivaro", "Volver a la aplicación"],
-    [["en-GB"], "You have left HR Mivaro", "Back to the app"],
-  ])("tells a worker on %j that he may close the tab, and lets him come back", (languages, title, back) => {
-    new ExitPage(window, languages).exited();
-    const shown = document.querySelector<HTMLElement>(".exitPage");
-    expect(shown?.hidden).toBe(false);
-    expect(shown?.querySelector("h1")?.textContent).toBe(title);
-    const button = shown?.querySelector("button");
-    expect(document.activeElement).toBe(button);
-    expect(button?.textContent).toBe(back);
-    button?.click();
-    expect(shown?.hidden).toBe(true);
-  });
+    ["es-ES", "Has salido de HR Mivaro", "Volver a la aplicación"],
+    ["en-GB", "You have left HR Mivaro", "Back to the app"],
+    ["ro", "Ai ieșit din HR Mivaro", "Înapoi la aplicație"],
+    ["ar-MA", "لقد خرجت من HR Mivaro", "الرجوع إلى التطبيق"],
+    ["de", "Has salido de HR Mivaro", "Volver a la aplicación"],
+  ])(
+    "tells a worker, in the page's language %s, that he may close the tab, and lets him come back",
+    (lang, title, back) => {
+      document.documentElement.lang = lang;
+      new ExitPage(window).exited();
+      const shown = document.querySelector<HTMLElement>(".exitPage");
+      expect(shown?.hidden).toBe(false);
+      expect(shown?.querySelector("h1")?.textContent).toBe(title);
+      const button = shown?.querySelector("button");
+      expect(document.activeElement).toBe(button);
+      expect(button?.textContent).toBe(back);
+      button?.click();
+      expect(shown?.hidden).toBe(true);
+    },
+  );
 
   it("holds the app behind it, not the device simulator, and gives the focus back on the way back", async () => {
     const app = document.createElement("div");
@@ -31,7 +39,7 @@ describe("the page after the menu's exit", () => {
     document.body.append(app, simulator);
     exitOption.focus();
 
-    new ExitPage(window, ["es-ES"]).exited();
+    new ExitPage(window).exited();
     // A box that opens meanwhile stays behind the page as well.
     const box = document.createElement("div");
     document.body.append(box);
@@ -45,7 +53,7 @@ describe("the page after the menu's exit", () => {
 
   it("is left to the page that hosts the app", () => {
     const framed = { parent: window, document } as unknown as Window;
-    new ExitPage(framed, ["es-ES"]).exited();
+    new ExitPage(framed).exited();
     expect(document.querySelector(".exitPage")).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
-import { pickLanguage } from "../../core/ResourceBundle.js";
 import { AppHold } from "./AppHold.js";
+import { inPageLanguage } from "./pageTexts.js";
 
 const TEXTS = {
   es: {
@@ -12,6 +12,21 @@ const TEXTS = {
     body: "You can close this tab or the browser window now.",
     back: "Back to the app",
   },
+  fr: {
+    title: "Vous avez quitté HR Mivaro",
+    body: "Vous pouvez maintenant fermer cet onglet ou la fenêtre du navigateur.",
+    back: "Revenir à l’application",
+  },
+  ro: {
+    title: "Ai ieșit din HR Mivaro",
+    body: "Acum poți închide această filă sau fereastra browserului.",
+    back: "Înapoi la aplicație",
+  },
+  ar: {
+    title: "لقد خرجت من HR Mivaro",
+    body: "يمكنك الآن إغلاق علامة التبويب هذه أو نافذة المتصفح.",
+    back: "الرجوع إلى التطبيق",
+  },
 };
 
 /**
@@ -23,10 +38,7 @@ export class ExitPage {
   private hold: AppHold | undefined;
   private focusBefore: Element | null = null;
 
-  constructor(
-    private readonly win: Window,
-    private readonly languages: readonly string[],
-  ) {}
+  constructor(private readonly win: Window) {}
 
   /** Only a page that nothing hosts says so; a hosting page decides for itself. */
   exited(): void {
@@ -48,7 +60,7 @@ export class ExitPage {
 
   private create(): HTMLElement {
     const doc = this.win.document;
-    const text = TEXTS[pickLanguage(this.languages)];
+    const text = inPageLanguage(doc, TEXTS);
     const element = doc.createElement("div");
     element.className = "exitPage";
     element.hidden = true;

@@ -23,7 +23,6 @@ function setUp(settings: Partial<ViewerSettings> = {}) {
   const files = new LocalFiles();
   const opener = new ViewerFileOpener(document, files, {
     pdfViewerEnabled: true,
-    languages: ["es-ES"],
     ...settings,
   });
   const keep = (path: string, type = "application/octet-stream"): string =>
@@ -43,6 +42,8 @@ interface HappyDomSettings {
 
 beforeEach(() => {
   document.body.replaceChildren();
+  // The start sets the page's language; before it, the start page is Spanish.
+  document.documentElement.lang = "es";
   // Frames get a window of their own but their page never arrives.
   const settings = (window as unknown as { happyDOM: { settings: HappyDomSettings } }).happyDOM.settings;
   settings.enableIframePageLoading = true;
@@ -100,10 +101,13 @@ describe("the browser's document viewer", () => {
   });
 
   it.each([
-    [["en-GB"], "Close", "Download", "Document FAQs.pdf"],
-    [["fr-FR"], "Cerrar", "Descargar", "Documento FAQs.pdf"],
-  ])("speaks the device's language %j", async (languages, close, download, label) => {
-    const { opener, keep } = setUp({ languages });
+    ["en-GB", "Close", "Download", "Document FAQs.pdf"],
+    ["fr-FR", "Fermer", "Télécharger", "Document FAQs.pdf"],
+    ["ro-RO", "Închide", "Descarcă", "Documentul FAQs.pdf"],
+    ["de-DE", "Cerrar", "Descargar", "Documento FAQs.pdf"],
+  ])("speaks the page's language %s", async (lang, close, download, label) => {
+    document.documentElement.lang = lang;
+    const { opener, keep } = setUp();
     await opener.open(keep("Download/FAQs.pdf"), "application/pdf");
     expect(closeButton().textContent).toBe(close);
     expect(downloadLinks()[0]?.textContent).toBe(download);

@@ -1,7 +1,7 @@
-import { pickLanguage } from "../../core/ResourceBundle.js";
 import type { FileOpener } from "../types.js";
 import type { LocalFiles } from "./LocalFiles.js";
 import { BAR_CONTROL_STYLE, Overlay } from "./Overlay.js";
+import { inPageLanguage } from "./pageTexts.js";
 
 const TEXTS = {
   es: {
@@ -16,6 +16,25 @@ const TEXTS = {
     viewer: "Document {0}",
     cannotShow: "This document cannot be shown in the app. Download it to open it on the device.",
   },
+  fr: {
+    close: "Fermer",
+    download: "Télécharger",
+    viewer: "Document {0}",
+    cannotShow:
+      "Ce document ne peut pas s’afficher dans l’application. Téléchargez-le pour l’ouvrir sur l’appareil.",
+  },
+  ro: {
+    close: "Închide",
+    download: "Descarcă",
+    viewer: "Documentul {0}",
+    cannotShow: "Acest document nu se poate vedea în aplicație. Descarcă-l ca să-l deschizi pe dispozitiv.",
+  },
+  ar: {
+    close: "إغلاق",
+    download: "تنزيل",
+    viewer: "وثيقة {0}",
+    cannotShow: "لا يمكن عرض هذه الوثيقة في التطبيق. نزّلها لتفتحها على الجهاز.",
+  },
 };
 
 type Texts = (typeof TEXTS)["es"];
@@ -27,7 +46,6 @@ export const FILE_NOT_FOUND = { status: 9, message: "File not found" } as const;
 export interface ViewerSettings {
   /** Whether the browser shows a PDF in a frame (phone browsers often only offer to download it). */
   readonly pdfViewerEnabled: boolean;
-  readonly languages: readonly string[];
 }
 
 function nameOf(path: string): string {
@@ -86,7 +104,7 @@ class FileView {
     settings: ViewerSettings,
     private readonly onGone: () => void,
   ) {
-    const text = TEXTS[pickLanguage(settings.languages)];
+    const text = inPageLanguage(doc, TEXTS);
     const name = nameOf(path);
     // A frame shows a PDF only when the address says it is one, whatever the server called it.
     this.url = URL.createObjectURL(new Blob([blob], { type: mimeType }));
@@ -104,6 +122,8 @@ class FileView {
 
     const title = doc.createElement("span");
     title.className = "file-viewer-name";
+    // A document's name keeps its own direction in a right-to-left bar.
+    title.dir = "auto";
     title.textContent = name;
     // The whole name, on more lines when it must: with the phone's text at its largest one seldom holds it.
     Object.assign(title.style, { flex: "1 1 10em", minWidth: "0", overflowWrap: "anywhere" });

@@ -81,7 +81,8 @@ export class Overlay {
       alignItems: "center",
       justifyContent: "flex-end",
       gap: "4px",
-      padding: "4px 4px 4px 16px",
+      paddingBlock: "4px",
+      paddingInline: "16px 4px",
       background: "#f2f2f2",
       borderBottom: "1px solid var(--app-border, #dfe5e1)",
     });

@@ -38,13 +38,15 @@ function pageLoads(): void {
 
 beforeEach(() => {
   document.body.replaceChildren();
+  // The start sets the page's language; before it, the start page is Spanish.
+  document.documentElement.lang = "es";
   framesThatNeverLoad();
   vi.useFakeTimers();
 });
 
 describe("OverlayInAppBrowser", () => {
   it("shows the page full screen over everything, in a frame that keeps its scripts and its own storage", () => {
-    new OverlayInAppBrowser(window, ["es-ES"]).open(LOGIN);
+    new OverlayInAppBrowser(window).open(LOGIN);
     const [overlay] = overlays();
     expect(overlay?.style.position).toBe("fixed");
     expect(Number(overlay?.style.zIndex)).toBeGreaterThan(60000);
@@ -56,13 +58,15 @@ describe("OverlayInAppBrowser", () => {
   });
 
   it.each([
-    [["es-ES", "en"], "Cerrar"],
-    [["en-GB"], "Close"],
-    [["fr-FR"], "Cerrar"],
-    // As the app's own texts: the first of Spanish and English that the device lists.
-    [["fr-FR", "en-US"], "Close"],
-  ])("names the close button for %j: %s", (languages, name) => {
-    new OverlayInAppBrowser(window, languages).open(LOGIN);
+    ["es-ES", "Cerrar"],
+    ["en-GB", "Close"],
+    ["fr-FR", "Fermer"],
+    ["ar", "إغلاق"],
+    // A page in a language the app does not speak (none set yet, say) is Spanish, as the app's start.
+    ["", "Cerrar"],
+  ])("names the close button in the page's language %j: %s", (lang, name) => {
+    document.documentElement.lang = lang;
+    new OverlayInAppBrowser(window).open(LOGIN);
     expect(closeButton().textContent).toBe(name);
   });
 
@@ -71,7 +75,7 @@ describe("OverlayInAppBrowser", () => {
     document.body.append(opener);
     opener.focus();
 
-    new OverlayInAppBrowser(window, ["es"]).open(LOGIN);
+    new OverlayInAppBrowser(window).open(LOGIN);
     const [overlay] = overlays();
     expect(overlay?.getAttribute("role")).toBe("dialog");
     expect(overlay?.getAttribute("aria-label")).toBe("Página abierta desde la aplicación");
@@ -82,7 +86,7 @@ describe("OverlayInAppBrowser", () => {
   });
 
   it("raises loadstop on each load of the frame, for the listeners still attached", () => {
-    const win = new OverlayInAppBrowser(window, ["es"]).open(LOGIN);
+    const win = new OverlayInAppBrowser(window).open(LOGIN);
     const kept = vi.fn();
     const removed = vi.fn();
     win.addEventListener("loadstop", kept);
@@ -96,7 +100,7 @@ describe("OverlayInAppBrowser", () => {
   });
 
   it("reads the page's storage through the bridge, taking answers only from its own frame", async () => {
-    const win = new OverlayInAppBrowser(window, ["es"]).open(LOGIN);
+    const win = new OverlayInAppBrowser(window).open(LOGIN);
     pageLoads();
     const frameWindow = frameOf(overlays()[0]).contentWindow;
     const posted = vi.spyOn(frameWindow as Window, "postMessage");
@@ -119,7 +123,7 @@ describe("OverlayInAppBrowser", () => {
   });
 
   it("keeps a listener's events apart: removing it from one leaves it on the other", () => {
-    const win = new OverlayInAppBrowser(window, ["es"]).open(LOGIN);
+    const win = new OverlayInAppBrowser(window).open(LOGIN);
     const listener = vi.fn();
     win.addEventListener("loadstop", listener);
     win.addEventListener("exit", listener);
@@ -130,7 +134,7 @@ describe("OverlayInAppBrowser", () => {
   });
 
   it("closes on its close button with one exit event, and a later close does nothing", () => {
-    const win = new OverlayInAppBrowser(window, ["es"]).open(LOGIN);
+    const win = new OverlayInAppBrowser(window).open(LOGIN);
     const exit = vi.fn();
     win.addEventListener("exit", exit);
     closeButton().click();
@@ -140,7 +144,7 @@ describe("OverlayInAppBrowser", () => {
   });
 
   it("raises exit when the app closes it, as the plugin does", () => {
-    const win = new OverlayInAppBrowser(window, ["es"]).open(LOGIN);
+    const win = new OverlayInAppBrowser(window).open(LOGIN);
     const exit = vi.fn();
     win.addEventListener("exit", exit);
     win.close();
@@ -148,7 +152,7 @@ describe("OverlayInAppBrowser", () => {
   });
 
   it("hides and shows the window without closing it", () => {
-    const win = new OverlayInAppBrowser(window, ["es"]).open(LOGIN);
+    const win = new OverlayInAppBrowser(window).open(LOGIN);
     win.hide();
     expect(overlays()[0]?.style.display).toBe("none");
     win.show();
@@ -156,7 +160,7 @@ describe("OverlayInAppBrowser", () => {
   });
 
   it("keeps one window: opening another removes the first, whose listeners hear nothing more", async () => {
-    const browser = new OverlayInAppBrowser(window, ["es"]);
+    const browser = new OverlayInAppBrowser(window);
     const first = browser.open(LOGIN);
     const firstExit = vi.fn();
     const firstLoad = vi.fn();
@@ -175,7 +179,7 @@ describe("OverlayInAppBrowser", () => {
   });
 
   it("takes the hardware back button only while a window is on view", () => {
-    const browser = new OverlayInAppBrowser(window, ["es"]);
+    const browser = new OverlayInAppBrowser(window);
     expect(browser.handleBack()).toBe(false);
     const win = browser.open(LOGIN);
     const exit = vi.fn();
@@ -211,7 +215,7 @@ describe("the app behind an open window", () => {
 
   it("takes no focus or taps while the window is on view, and gets them back when it is hidden or closed", () => {
     const { app, simulator, alreadyInert } = appAndSimulator();
-    const win = new OverlayInAppBrowser(window, ["es-ES"]).open(LOGIN);
+    const win = new OverlayInAppBrowser(window).open(LOGIN);
     expect([app.inert, simulator.inert]).toEqual([true, false]);
     expect(document.activeElement).toBe(closeButton());
 
@@ -227,14 +231,14 @@ describe("the app behind an open window", () => {
   it("takes taps also while the open menu has turned them off for the page it stands on", () => {
     // The menu, while open, leaves taps to itself alone.
     document.body.style.pointerEvents = "none";
-    new OverlayInAppBrowser(window, ["es-ES"]).open(LOGIN);
+    new OverlayInAppBrowser(window).open(LOGIN);
     expect(pointerEventsOf(frameOf(overlays()[0]))).toBe("auto");
     expect(pointerEventsOf(closeButton())).toBe("auto");
     document.body.style.pointerEvents = "";
   });
 
   it("holds a box the app opens while the window is on view, so that it cannot take the focus from the page", async () => {
-    const win = new OverlayInAppBrowser(window, ["es-ES"]).open(LOGIN);
+    const win = new OverlayInAppBrowser(window).open(LOGIN);
     const box = document.createElement("div");
     document.body.append(box);
     // The page tells of the new element once the code that added it has run.
@@ -248,7 +252,7 @@ describe("the app behind an open window", () => {
   it("holds a box again that lifts its own inert once presented, as an Ionic alert does", async () => {
     const box = document.createElement("div");
     document.body.append(box);
-    const win = new OverlayInAppBrowser(window, ["es-ES"]).open(LOGIN);
+    const win = new OverlayInAppBrowser(window).open(LOGIN);
     box.inert = false;
     await vi.advanceTimersByTimeAsync(1);
     expect(box.inert).toBe(true);
@@ -260,7 +264,7 @@ describe("the app behind an open window", () => {
   it("keeps the focus in the window when a box behind it takes the focus or blurs what had it", async () => {
     const box = document.createElement("button");
     document.body.append(box);
-    const win = new OverlayInAppBrowser(window, ["es-ES"]).open(LOGIN);
+    const win = new OverlayInAppBrowser(window).open(LOGIN);
     const frame = frameOf(overlays()[0]);
     frame.focus();
 

@@ -1,18 +1,16 @@
-import { pickLanguage } from "../../core/ResourceBundle.js";
 import type { BrowserWindow, BrowserWindowEvent, InAppBrowser } from "../types.js";
 import { Overlay } from "./Overlay.js";
+import { inPageLanguage } from "./pageTexts.js";
 import { Signal } from "./Signal.js";
 import { StorageBridge } from "./StorageBridge.js";
 
 const TEXTS = {
   es: { close: "Cerrar", frame: "Página abierta desde la aplicación" },
   en: { close: "Close", frame: "Page opened from the app" },
+  fr: { close: "Fermer", frame: "Page ouverte depuis l’application" },
+  ro: { close: "Închide", frame: "Pagină deschisă din aplicație" },
+  ar: { close: "إغلاق", frame: "صفحة مفتوحة من التطبيق" },
 };
-
-/** In the language the app's own texts take. */
-function texts(languages: readonly string[]): (typeof TEXTS)["es"] {
-  return TEXTS[pickLanguage(languages)];
-}
 
 /** A page shown over the app in a full-screen frame, with a close button. */
 class OverlayWindow implements BrowserWindow {
@@ -29,11 +27,10 @@ class OverlayWindow implements BrowserWindow {
   constructor(
     private readonly win: Window,
     url: string,
-    languages: readonly string[],
     private readonly onGone: () => void,
   ) {
     const doc = win.document;
-    const text = texts(languages);
+    const text = inPageLanguage(doc, TEXTS);
     this.overlay = new Overlay(doc, {
       className: "in-app-browser",
       label: text.frame,
@@ -118,15 +115,12 @@ class OverlayWindow implements BrowserWindow {
 export class OverlayInAppBrowser implements InAppBrowser {
   private current: OverlayWindow | undefined;
 
-  constructor(
-    private readonly win: Window,
-    private readonly languages: readonly string[],
-  ) {}
+  constructor(private readonly win: Window) {}
 
   /** The target and the plugin's options mean nothing to a frame. */
   open(url: string): BrowserWindow {
     this.current?.dispose();
-    const opened = new OverlayWindow(this.win, url, this.languages, () => {
+    const opened = new OverlayWindow(this.win, url, () => {
       if (this.current === opened) this.current = undefined;
     });
     this.current = opened;

@@ -31,12 +31,12 @@ export function createWebPlatform(options: PlatformOptions): Platform {
   // Its code comes with the first login window, not with the start.
   const inAppBrowser = new DeferredInAppBrowser(async () => {
     const { OverlayInAppBrowser } = await import("./OverlayInAppBrowser.js");
-    return new OverlayInAppBrowser(window, device.languages);
+    return new OverlayInAppBrowser(window);
   });
   // Its code comes when the worker leaves, not with the start.
   let exitPage: Promise<{ exited(): void }> | undefined;
   const showExitPage = (): void => {
-    exitPage ??= import("./ExitPage.js").then(({ ExitPage }) => new ExitPage(window, device.languages));
+    exitPage ??= import("./ExitPage.js").then(({ ExitPage }) => new ExitPage(window));
     exitPage.then(
       (shown) => {
         shown.exited();
@@ -50,7 +50,7 @@ export function createWebPlatform(options: PlatformOptions): Platform {
     (await import("./media.js")).createMedia(
       document,
       files,
-      { pdfViewerEnabled: window.navigator.pdfViewerEnabled, languages: device.languages },
+      { pdfViewerEnabled: window.navigator.pdfViewerEnabled },
       simulator,
     ),
   );

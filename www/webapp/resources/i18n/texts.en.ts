@@ -55,4 +55,6 @@ export const en: Texts<StartTextKey> = {
   emailLabel: "Email",
   seasonsLabel: "Seasons",
   pushInfoLabel: "About notifications",
+  languageLabel: "Language",
+  languageCurrentLabel: "Language: English",
 };

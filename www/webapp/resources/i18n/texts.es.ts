@@ -1,4 +1,5 @@
-// The texts the start needs; those it leaves for later are in screenTexts.es.ts.
+// The texts the start needs in Spanish, the reference of every language; those it leaves for later sit
+// beside the code that shows them, in its `*.texts.ts`.
 export const es = {
   appTitle: "HR Mivaro",
   build: "Compilación 1",
@@ -56,4 +57,6 @@ export const es = {
   emailLabel: "Correo electrónico",
   seasonsLabel: "Campañas",
   pushInfoLabel: "Sobre las notificaciones",
+  languageLabel: "Idioma",
+  languageCurrentLabel: "Idioma: Español",
 } as const;

@@ -1,7 +1,25 @@
+import type { Text } from "../../core/ResourceBundle.js";
 import type { es } from "./texts.es.js";
 
-/** The languages the app speaks; Spanish is the reference every language must match. */
-export type Language = "es" | "en";
+/**
+ * The languages the app speaks. Spanish is the reference every language must match, and the language of
+ * a device that prefers none of them.
+ */
+export type Language = "es" | "en" | "fr" | "ro" | "ar";
+
+/** Whether the language is written from right to left, the whole app mirrored with it. */
+export function isRightToLeft(language: Language): boolean {
+  return language === "ar";
+}
+
+/**
+ * The locale of a language's dates, times and numbers, from the device's own tag for it. Arabic keeps
+ * the Western digits whatever the region, as the Maghreb writes them: phone numbers, ids and the
+ * backend's figures are in them too.
+ */
+export function localeOf(language: Language, deviceTag: string): string {
+  return language === "ar" ? `${deviceTag}-u-nu-latn` : deviceTag;
+}
 
 /** The keys of the texts the start needs: the shell's, the first screen's and every message box's. */
 export type StartTextKey = keyof typeof es;
@@ -17,14 +35,13 @@ export interface LaterTexts {}
 export type TextKey = StartTextKey | keyof LaterTexts;
 
 /** One module's texts, in every language. */
-export type LanguageTexts<K extends string = string> = Readonly<
-  Record<Language, Readonly<Record<K, string>>>
->;
+export type LanguageTexts<K extends string = string> = Readonly<Record<Language, Readonly<Record<K, Text>>>>;
 
 /** A module's texts: every language has exactly the keys of the Spanish ones. */
-export function defineTexts<K extends string>(texts: {
-  es: Readonly<Record<K, string>>;
-  en: NoInfer<Readonly<Record<K, string>>>;
-}): LanguageTexts<K> {
+export function defineTexts<K extends string>(
+  texts: { es: Readonly<Record<K, Text>> } & Readonly<
+    Record<Exclude<Language, "es">, NoInfer<Readonly<Record<K, Text>>>>
+  >,
+): LanguageTexts<K> {
   return texts;
 }

@@ -36,7 +36,8 @@ export interface ActiveOfferController extends PageController {
 
 function fact(c: ActiveOfferController, shape: IconShape, label: TextKey, value: string | undefined) {
   if (value === undefined || value === "") return nothing;
-  // The icon stands inside the term: a list of terms takes no other children.
+  // The icon stands inside the term: a list of terms takes no other children. The value is the
+  // backend's, in whichever language and direction it was written.
   return html`<div class="offerFact">
     <dt>${icon(shape)}${c.text(label)}</dt>
     <dd dir="auto">${value}</dd>

@@ -15,6 +15,24 @@ export const acceptedTexts = defineTexts({
     backToProfileLabel: "Back to my profile",
     offerAcceptedTitle: "Offer accepted",
   },
+  fr: {
+    offerAcceptedHeading: "Offre acceptée !",
+    offerAcceptedText: "Nous avons reçu votre réponse. Le service du personnel va vous contacter.",
+    backToProfileLabel: "Retour à mon profil",
+    offerAcceptedTitle: "Offre acceptée",
+  },
+  ro: {
+    offerAcceptedHeading: "Ofertă acceptată!",
+    offerAcceptedText: "Am primit răspunsul tău. Departamentul de personal te va contacta.",
+    backToProfileLabel: "Înapoi la profilul meu",
+    offerAcceptedTitle: "Ofertă acceptată",
+  },
+  ar: {
+    offerAcceptedHeading: "تم قبول العرض!",
+    offerAcceptedText: "وصلنا ردّك. سيتواصل معك قسم شؤون الموظفين.",
+    backToProfileLabel: "الرجوع إلى ملفي الشخصي",
+    offerAcceptedTitle: "العرض مقبول",
+  },
 });
 
 declare module "../../resources/i18n/texts.js" {

@@ -25,6 +25,7 @@ export function activeOfferAcceptAttachedView(c: ActiveOfferAcceptAttachedContro
       <textarea
         id="textArea"
         class="textInput textArea"
+        dir="auto"
         rows="5"
         maxlength=${c.textLimit}
         aria-describedby="textAreaHint"

@@ -20,6 +20,47 @@ export const rejectTexts = defineTexts({
     reasonTooLongError: "The reason is too long: please write {0} characters at most.",
     offerRejectTitle: "Reject the offer",
   },
+  fr: {
+    rejectReasonLegend: "Pourquoi ne pouvez-vous pas accepter l’offre ?",
+    rejectOthersLabel: "Expliquez la raison",
+    rejectOthersHint: "Obligatoire si vous choisissez « Autre raison ».",
+    nextLabel: "Suivant",
+    writeReasonError: "Écrivez pourquoi vous refusez l’offre.",
+    reasonTooLongError: {
+      one: "La raison est trop longue : écrivez {0} caractère au maximum.",
+      other: "La raison est trop longue : écrivez {0} caractères au maximum.",
+    },
+    offerRejectTitle: "Refuser l’offre",
+  },
+  ro: {
+    rejectReasonLegend: "De ce nu poți accepta oferta?",
+    rejectOthersLabel: "Explică motivul",
+    rejectOthersHint: "Obligatoriu dacă alegi „Alt motiv”.",
+    nextLabel: "Continuă",
+    writeReasonError: "Scrie de ce refuzi oferta.",
+    reasonTooLongError: {
+      one: "Motivul este prea lung: scrie cel mult {0} caracter.",
+      few: "Motivul este prea lung: scrie cel mult {0} caractere.",
+      other: "Motivul este prea lung: scrie cel mult {0} de caractere.",
+    },
+    offerRejectTitle: "Refuză oferta",
+  },
+  ar: {
+    rejectReasonLegend: "لماذا لا يمكنك قبول العرض؟",
+    rejectOthersLabel: "اشرح السبب",
+    rejectOthersHint: "إلزامي إذا اخترت «سبب آخر».",
+    nextLabel: "التالي",
+    writeReasonError: "اكتب سبب رفضك للعرض.",
+    reasonTooLongError: {
+      zero: "السبب طويل جدًا: اكتب {0} حرف على الأكثر.",
+      one: "السبب طويل جدًا: اكتب حرفًا واحدًا على الأكثر.",
+      two: "السبب طويل جدًا: اكتب حرفين على الأكثر.",
+      few: "السبب طويل جدًا: اكتب {0} أحرف على الأكثر.",
+      many: "السبب طويل جدًا: اكتب {0} حرفًا على الأكثر.",
+      other: "السبب طويل جدًا: اكتب {0} حرف على الأكثر.",
+    },
+    offerRejectTitle: "رفض العرض",
+  },
 });
 
 declare module "../../resources/i18n/texts.js" {

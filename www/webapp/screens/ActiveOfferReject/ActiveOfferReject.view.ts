@@ -50,6 +50,7 @@ export function activeOfferRejectView(c: ActiveOfferRejectController): TemplateR
       <textarea
         id="othersTextArea"
         class="textInput textArea"
+        dir="auto"
         rows="4"
         maxlength=${c.textLimit}
         aria-describedby="othersTextAreaHint"

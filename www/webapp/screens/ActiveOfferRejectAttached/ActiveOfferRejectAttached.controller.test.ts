@@ -356,7 +356,7 @@ describe("the upload", () => {
     transfer(app).progress({ loaded: 50, total: 200 });
     await app.settle();
     expect([bar()?.getAttribute("value"), bar()?.getAttribute("max")]).toEqual(["50", "200"]);
-    expect(app.root.querySelector("label[for=uploadProgress]")?.textContent).toContain("25 %");
+    expect(app.root.querySelector("label[for=uploadProgress]")?.textContent).toContain("25\u00a0%");
 
     transfer(app).progress({ loaded: 80, total: undefined });
     await app.settle();

@@ -46,7 +46,7 @@ function reasonLine(c: ActiveOfferRejectAttachedController): TemplateResult | ty
   if (!isReason(reason)) return nothing;
   return html`<p class="rejectReasonLine">
     <span class="fieldLabel">${c.text("rejectReasonLabel")}</span>
-    <span>${c.text(reasonLabels[reason])}${text ? html`: <q>${text}</q>` : nothing}</span>
+    <span>${c.text(reasonLabels[reason])}${text ? html`: <q dir="auto">${text}</q>` : nothing}</span>
   </p>`;
 }
 

@@ -249,8 +249,9 @@ describe("an attachment", () => {
     transfer?.progress({ loaded: 512, total: 2048 });
     transfer?.progress({ loaded: 3072, total: undefined });
     expect(app.busy.progressShown).toEqual([
-      { label: "Descargando el documento… 25 %", fraction: 0.25 },
-      { label: "Descargando el documento… 3 KB", fraction: undefined },
+      // A figure and its unit stay on one line.
+      { label: "Descargando el documento… 25\u00a0%", fraction: 0.25 },
+      { label: "Descargando el documento… 3\u00a0KB", fraction: undefined },
     ]);
 
     download?.resolve({ localUrl: "file:///files/Download/Rutas.pdf" });

@@ -41,7 +41,9 @@ function phoneLink(c: FaqsController): TemplateResult | typeof nothing {
   if (phone === undefined || !/\d/.test(dialled)) return nothing;
   return html`<p class="faqsPhone">
     ${c.text("faqHelpPhoneLabel")}
-    <a class="button faqsPhoneLink" href=${`tel:${dialled}`}>${icon(phoneIcon)}<span>${phone}</span></a>
+    <a class="button faqsPhoneLink" href=${`tel:${dialled}`}
+      >${icon(phoneIcon)}<span dir="ltr">${phone}</span></a
+    >
   </p>`;
 }
 

@@ -116,17 +116,36 @@ describe("searching the favourites", () => {
     ).toHaveLength(3);
   });
 
-  it("hides the rows a search drops and shows them again, keeping every row", async () => {
+  it("keeps the rows of the favourites a search keeps, each with its place among the matches", async () => {
     const app = await onFavorites();
     const rows = rowsOf(app, "favoritesList");
+    const places = (): (string | null)[][] =>
+      rowsOf(app, "favoritesList").map((row) => [
+        row.getAttribute("aria-posinset"),
+        row.getAttribute("aria-setsize"),
+      ]);
+    expect(places()).toEqual([
+      ["1", "4"],
+      ["2", "4"],
+      ["3", "4"],
+      ["4", "4"],
+    ]);
     await type(app, "horario");
     await app.advance(DEBOUNCE_MS);
-    expect(rowsOf(app, "favoritesList")).toEqual(rows);
-    expect(rows.map((row) => row.hidden)).toEqual([false, true, true, false]);
+    expect(rowsOf(app, "favoritesList")).toEqual([rows[0], rows[3]]);
+    expect(places()).toEqual([
+      ["1", "2"],
+      ["2", "2"],
+    ]);
 
     await type(app, "");
     await app.advance(DEBOUNCE_MS);
-    expect(rowsOf(app, "favoritesList")).toEqual(rows);
+    expect(rowsOf(app, "favoritesList").map((row, at) => row === rows[at])).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
     expect(shownTitles(app, "favoritesList")).toEqual(ALL);
     expect(announced(app)).toBe("");
   });
@@ -175,7 +194,7 @@ describe("searching the favourites", () => {
     ]);
     await type(app, "turno");
     await app.advance(DEBOUNCE_MS);
-    await pressRow(app, "favoritesList", 2);
+    await pressRow(app, "favoritesList", 0);
     app.location.back();
     await app.settle();
 

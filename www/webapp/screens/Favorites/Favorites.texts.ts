@@ -24,6 +24,42 @@ export const favoritesTexts = defineTexts({
     favoritesOpenBulletinLabel: "Go to the board",
     favoritesTitle: "Favourites",
   },
+  fr: {
+    favoritesSearchLabel: "Chercher dans les favoris par titre",
+    favoritesSearchPlaceholder: "Chercher par titre",
+    favoritesClearSearchLabel: "Effacer la recherche",
+    favoritesFoundLabel: { one: "{0} favori sur {1}", other: "{0} favoris sur {1}" },
+    favoritesNoMatchLabel: "Aucun favori n’a ce texte dans son titre.",
+    favoritesEmptyLabel:
+      "Vous n’avez pas encore de favoris. Ouvrez une annonce du panneau d’affichage et marquez-la comme favori pour la garder sous la main.",
+    favoritesOpenBulletinLabel: "Aller au panneau d’affichage",
+    favoritesTitle: "Favoris",
+  },
+  ro: {
+    favoritesSearchLabel: "Caută în favorite după titlu",
+    favoritesSearchPlaceholder: "Caută după titlu",
+    favoritesClearSearchLabel: "Șterge căutarea",
+    favoritesFoundLabel: {
+      one: "{0} favorit din {1}",
+      few: "{0} favorite din {1}",
+      other: "{0} de favorite din {1}",
+    },
+    favoritesNoMatchLabel: "Niciun favorit nu are acest text în titlu.",
+    favoritesEmptyLabel:
+      "Încă nu ai favorite. Deschide un anunț de la avizier și marchează-l ca favorit, ca să-l ai mereu la îndemână.",
+    favoritesOpenBulletinLabel: "Mergi la avizier",
+    favoritesTitle: "Favorite",
+  },
+  ar: {
+    favoritesSearchLabel: "البحث في المفضلة حسب العنوان",
+    favoritesSearchPlaceholder: "ابحث حسب العنوان",
+    favoritesClearSearchLabel: "مسح البحث",
+    favoritesFoundLabel: "{0} من {1} في المفضلة",
+    favoritesNoMatchLabel: "لا يوجد في المفضلة عنوان فيه هذا النص.",
+    favoritesEmptyLabel: "ليس لديك مفضلة بعد. افتح إعلانًا من لوحة الإعلانات وعلّمه كمفضّل لتجده دائمًا بسهولة.",
+    favoritesOpenBulletinLabel: "الذهاب إلى لوحة الإعلانات",
+    favoritesTitle: "المفضلة",
+  },
 });
 
 declare module "../../resources/i18n/texts.js" {

@@ -40,6 +40,7 @@ function searchBar(c: FavoritesController): TemplateResult {
         id="favoritesSearch"
         class="searchInput"
         type="search"
+        dir="auto"
         autocomplete="off"
         enterkeyhint="search"
         placeholder=${c.text("favoritesSearchPlaceholder")}

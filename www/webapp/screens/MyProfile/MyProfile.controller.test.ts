@@ -5,6 +5,7 @@ import { startApp, USER_PHONE_URL, userRecord, type RunningApp } from "../../../
 import type { UserRecord } from "../../model/records.js";
 import { getTexts } from "../../resources/i18n/index.js";
 import type { TextKey } from "../../resources/i18n/texts.js";
+import { languageDialogTexts } from "../../view/languageDialog.texts.js";
 
 const text = (key: TextKey): string => getTexts().getText(key);
 const LOADED_PHONE = "600111222";
@@ -389,4 +390,97 @@ describe("the keyboard and the focus of the phone edit", () => {
       expect(app.messages.toasts).toEqual([]);
     },
   );
+});
+
+describe("the choice of language", () => {
+  function dialog(): HTMLDialogElement {
+    const found = document.getElementById("languageDialog");
+    if (!(found instanceof HTMLDialogElement)) throw new Error("The choice of language is not there");
+    return found;
+  }
+
+  async function press(app: RunningApp, id: string): Promise<void> {
+    const button = dialog().querySelector<HTMLButtonElement>(`#${id}`);
+    if (!button) throw new Error(`No button ${id} in the choice of language`);
+    button.click();
+    await app.settle();
+  }
+
+  async function pick(app: RunningApp, language: string): Promise<void> {
+    const radio = dialog().querySelector<HTMLInputElement>(`input[value="${language}"]`);
+    if (!radio) throw new Error(`No choice of ${language}`);
+    radio.checked = true;
+    radio.dispatchEvent(new Event("change", { bubbles: true }));
+    await app.settle();
+  }
+
+  it("offers every language by its own name, the app's checked, and says what a pick does in the language picked", async () => {
+    const app = await onProfile();
+    await tap(app, "languageButton");
+    expect(dialog().open).toBe(true);
+    const names = [...dialog().querySelectorAll("label span")].map((name) => [
+      name.getAttribute("lang"),
+      name.getAttribute("dir"),
+      name.textContent,
+    ]);
+    expect(names).toEqual([
+      ["es", "ltr", "Español"],
+      ["en", "ltr", "English"],
+      ["fr", "ltr", "Français"],
+      ["ro", "ltr", "Română"],
+      ["ar", "rtl", "العربية"],
+    ]);
+    expect(dialog().querySelector<HTMLInputElement>("input:checked")?.value).toBe("es");
+
+    await pick(app, "ar");
+    const hint = document.getElementById("languageRestartHint");
+    expect([hint?.getAttribute("lang"), hint?.getAttribute("dir"), hint?.textContent.trim()]).toEqual([
+      "ar",
+      "rtl",
+      languageDialogTexts.ar.languageRestartHint,
+    ]);
+    expect(document.getElementById("languageConfirmButton")?.textContent.trim()).toBe(
+      languageDialogTexts.ar.languageConfirmLabel,
+    );
+  });
+
+  it("keeps the language picked and starts the app again in it", async () => {
+    const app = await onProfile();
+    await tap(app, "languageButton");
+    await pick(app, "fr");
+    await press(app, "languageConfirmButton");
+
+    expect(dialog().open).toBe(false);
+    expect(app.platform.storage.getItem("language")).toBe("fr");
+    expect(app.platform.page.reloads).toBe(1);
+  });
+
+  it.each([
+    ["cancelled", "languageCancelButton", null],
+    ["confirmed on the language of the app", "languageConfirmButton", "es"],
+  ])("%s, restarts nothing", async (_what, button, kept) => {
+    const app = await onProfile();
+    await tap(app, "languageButton");
+    if (button === "languageCancelButton") await pick(app, "ro");
+    await press(app, button);
+
+    expect(dialog().open).toBe(false);
+    expect(app.platform.storage.getItem("language")).toBe(kept);
+    expect(app.platform.page.reloads).toBe(0);
+  });
+
+  it("tells the worker when its code cannot be fetched, and opens at the next press", async () => {
+    const app = await onProfile();
+    const dialogModule = "../../view/languageDialog.js";
+    vi.doMock(dialogModule, () => {
+      throw new Error("Failed to fetch dynamically imported module");
+    });
+    await tap(app, "languageButton");
+    expect(app.messages.boxes.map((box) => box.text)).toEqual([text("appErrorFailedScreen")]);
+    expect(document.getElementById("languageDialog")).toBeNull();
+
+    vi.doUnmock(dialogModule);
+    await tap(app, "languageButton");
+    expect(dialog().open).toBe(true);
+  });
 });

@@ -4,6 +4,7 @@ import { JSONModel } from "../../core/JSONModel.js";
 import { MessageBox } from "../../core/MessageBox.js";
 import { addTexts } from "../../resources/i18n/index.js";
 import { isNineDigitPhone } from "../../utils/phone.js";
+import { openLanguageChoice } from "../../view/languageChoice.js";
 import { myProfileView, type MyProfileController } from "./MyProfile.view.js";
 import type { UserRecord, WorkerRecord } from "../../model/records.js";
 import { BaseController } from "../BaseController.js";
@@ -120,6 +121,12 @@ export class MyProfile extends BaseController<MyProfileModels> implements MyProf
 
   onInfoPress(): void {
     void this.openPushNotificationDialog();
+  }
+
+  onLanguagePress(): void {
+    openLanguageChoice().catch((failure: unknown) => {
+      this.showFailure(failure, "appErrorFailedScreen");
+    });
   }
 
   onPushNotDialogClosePress(): void {

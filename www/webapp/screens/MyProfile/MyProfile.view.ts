@@ -8,6 +8,7 @@ import { icon } from "../../view/icons.js";
 import { checkIcon } from "../../view/icons/check.js";
 import { editIcon } from "../../view/icons/edit.js";
 import { infoIcon } from "../../view/icons/info.js";
+import { languageIcon } from "../../view/icons/language.js";
 import { noticesIcon } from "../../view/icons/notices.js";
 import { offerIcon } from "../../view/icons/offer.js";
 import { phoneIcon } from "../../view/icons/phone.js";
@@ -27,6 +28,7 @@ export interface MyProfileController extends PageController {
   onAcceptEdit(): Promise<void>;
   onRejectEdit(): void;
   onInfoPress(): void;
+  onLanguagePress(): void;
   onOpenNotices(): void;
   doNavToActiveOffer(): void;
 }
@@ -38,15 +40,17 @@ function initials(efd: WorkerRecord): string {
     .toUpperCase();
 }
 
+/** A field of the record: an id ("ltr") keeps its Latin order, a text ("auto") its own direction. */
 function field(
   c: MyProfileController,
   label: TextKey,
   value: string | undefined,
+  direction: "ltr" | "auto",
 ): TemplateResult | typeof nothing {
   if (value === undefined || value === "") return nothing;
   return html`<div class="profileField">
     <dt>${c.text(label)}</dt>
-    <dd dir="auto">${value}</dd>
+    <dd dir=${direction}>${value}</dd>
   </div>`;
 }
 
@@ -77,6 +81,7 @@ function phone(c: MyProfileController, efd: WorkerRecord): TemplateResult {
                   aria-describedby="phoneHint"
                   class="textInput"
                   type="tel"
+                  dir="ltr"
                   inputmode="tel"
                   autocomplete="tel-national"
                   .value=${live(efd.telefono)}
@@ -89,7 +94,7 @@ function phone(c: MyProfileController, efd: WorkerRecord): TemplateResult {
                   }}
                 />
                 <p id="phoneHint" class="fieldHint">${c.text("phoneHint")}</p>`
-            : html`<p id="phoneText" class="phoneNumber">${efd.telefono}</p>`
+            : html`<p id="phoneText" class="phoneNumber" dir="ltr">${efd.telefono}</p>`
         }
       </div>
     </div>
@@ -171,8 +176,9 @@ function profile(c: MyProfileController, efd: WorkerRecord): TemplateResult {
     ${pending(c, efd)} ${phone(c, efd)}
     <section class="card">
       <dl class="profileFields">
-        ${field(c, "loginNameLabel", efd.loginName)} ${field(c, "dniLabel", efd.dni)}
-        ${field(c, "emailLabel", efd.email)} ${field(c, "seasonsLabel", efd.temporadas?.join(", "))}
+        ${field(c, "loginNameLabel", efd.loginName, "ltr")} ${field(c, "dniLabel", efd.dni, "ltr")}
+        ${field(c, "emailLabel", efd.email, "ltr")}
+        ${field(c, "seasonsLabel", efd.temporadas?.join(", "), "auto")}
       </dl>
     </section>
     ${button({
@@ -182,6 +188,15 @@ function profile(c: MyProfileController, efd: WorkerRecord): TemplateResult {
       icon: infoIcon,
       onPress: () => {
         c.onInfoPress();
+      },
+    })}
+    ${button({
+      id: "languageButton",
+      className: "linkButton",
+      label: c.text("languageCurrentLabel"),
+      icon: languageIcon,
+      onPress: () => {
+        c.onLanguagePress();
       },
     })}
   `;

@@ -20,6 +20,32 @@ export const pushDialogTexts = defineTexts({
     pushDialogSettings:
       "If you do not get them, check in the phone's settings that notifications are allowed for HR Mivaro.",
   },
+  fr: {
+    pushDialogTitle: "Notifications",
+    pushDialogIntro: "L’application vous envoie une notification quand :",
+    pushDialogNotices: "vous recevez un nouveau message de l’entreprise ;",
+    pushDialogBulletin: "une annonce est publiée sur le panneau d’affichage ;",
+    pushDialogOffers: "vous avez une nouvelle offre d’emploi.",
+    pushDialogSettings:
+      "Si vous ne les recevez pas, vérifiez dans les réglages du téléphone que les notifications de HR Mivaro sont autorisées.",
+  },
+  ro: {
+    pushDialogTitle: "Notificări",
+    pushDialogIntro: "Aplicația îți trimite o notificare când:",
+    pushDialogNotices: "primești un mesaj nou de la firmă;",
+    pushDialogBulletin: "apare un anunț nou la avizier;",
+    pushDialogOffers: "ai o ofertă nouă de muncă.",
+    pushDialogSettings:
+      "Dacă nu le primești, verifică în setările telefonului că notificările aplicației HR Mivaro sunt permise.",
+  },
+  ar: {
+    pushDialogTitle: "الإشعارات",
+    pushDialogIntro: "يرسل لك التطبيق إشعارًا عندما:",
+    pushDialogNotices: "تصلك رسالة جديدة من الشركة؛",
+    pushDialogBulletin: "يُنشر إعلان في لوحة الإعلانات؛",
+    pushDialogOffers: "يكون لديك عرض عمل جديد.",
+    pushDialogSettings: "إذا لم تصلك، تحقّق في إعدادات الهاتف من أن إشعارات HR Mivaro مسموح بها.",
+  },
 });
 
 declare module "../../resources/i18n/texts.js" {

@@ -21,9 +21,9 @@ export interface NoticeDetailController extends PageController {
 
 function when(c: NoticeDetailController, entry: NoticeRecord): string {
   const f = c.formatter;
-  return [f.formatMediumDateFromTimestamp(entry.fecha), f.formatMediumTimeFromTimestamp(entry.fecha)]
-    .filter((part) => part !== "")
-    .join(", ");
+  const date = f.formatMediumDateFromTimestamp(entry.fecha);
+  const time = f.formatMediumTimeFromTimestamp(entry.fecha);
+  return date && time ? c.text("noticeWhenValue", [date, time]) : date || time;
 }
 
 function fact(

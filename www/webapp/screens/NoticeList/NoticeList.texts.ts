@@ -14,6 +14,25 @@ export const noticeListTexts = defineTexts({
     noticeReadLabel: "Read",
     noticesTitle: "My notices",
   },
+  fr: {
+    noticeListEmptyLabel:
+      "Vous n’avez aucun message. Quand l’entreprise vous en enverra un, vous le verrez ici.",
+    noticeUnreadLabel: "Non lu",
+    noticeReadLabel: "Lu",
+    noticesTitle: "Mes messages",
+  },
+  ro: {
+    noticeListEmptyLabel: "Nu ai mesaje. Când firma îți trimite unul, îl vezi aici.",
+    noticeUnreadLabel: "Necitit",
+    noticeReadLabel: "Citit",
+    noticesTitle: "Mesajele mele",
+  },
+  ar: {
+    noticeListEmptyLabel: "ليس لديك رسائل. عندما ترسل لك الشركة رسالة، ستجدها هنا.",
+    noticeUnreadLabel: "غير مقروءة",
+    noticeReadLabel: "مقروءة",
+    noticesTitle: "رسائلي",
+  },
 });
 
 declare module "../../resources/i18n/texts.js" {

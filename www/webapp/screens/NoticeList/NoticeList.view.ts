@@ -22,7 +22,7 @@ function meta(c: NoticeListController, entry: NoticeRecord): string {
     .join(" · ");
 }
 
-// The marker comes first in the row: a strip along its left edge, green while the notice is unread.
+// The marker comes first in the row: a strip along its starting edge, green while the notice is unread.
 // An unread notice also says so in words, and its title is bold: in the sun, and to a worker who does
 // not tell the colours apart, the strip alone says little.
 function noticeRow(c: NoticeListController, entry: NoticeRecord, key: string): TemplateResult {

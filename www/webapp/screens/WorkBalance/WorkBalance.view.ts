@@ -45,7 +45,7 @@ function panel(c: WorkBalanceController, efd: WorkerRecord | undefined, p: Panel
       known
         ? html`<p class="balanceFigure">
             <span class="balanceFigureValue">${figure}</span>
-            <span class="balanceFigureLabel">${c.text(p.figureLabel)}</span>
+            <span class="balanceFigureLabel">${c.text(p.figureLabel, [figure])}</span>
           </p>`
         : html`<p class="balanceNote">${c.text(p.note)}</p>`
     }

@@ -1,4 +1,4 @@
-// The hand-written page the app is measured against: one call for the user record, two texts shown.
+// The minimal page, a floor under both: one call for the user record, two texts shown.
 const backend = new URLSearchParams(location.search).get("backend");
 const reply = await fetch(`${backend}/efd/api/user`, {
   headers: { Authorization: `Bearer ${localStorage.getItem("access_token")}` },
