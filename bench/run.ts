@@ -2,7 +2,7 @@ import { cp, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium, type Browser } from "@playwright/test";
+import { chromium, type Browser, type Page } from "@playwright/test";
 import { chromiumPath } from "../e2e/chromium.js";
 import { serveBuild, type BuildServer } from "../scripts/serveBuild.js";
 import { startDemoBackend } from "../server/main.js";
@@ -57,6 +57,20 @@ const watchForProfile = `(() => {
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
+
+/**
+ * Waits until the page has fetched nothing new for a while. Not the browser's network idle: the push
+ * stream stays open for as long as the page runs, and an open response never shows in the page's
+ * resource timings.
+ */
+async function quiet(page: Page, forMs = 1_000): Promise<void> {
+  const fetchedSoFar = (): Promise<number> =>
+    page.evaluate(() => performance.getEntriesByType("resource").length);
+  for (let seen = -1, now = await fetchedSoFar(); now !== seen; now = await fetchedSoFar()) {
+    seen = now;
+    await page.waitForTimeout(forMs);
+  }
+}
 
 interface ColdStartOptions {
   /** Also weigh what the first screen fetched and the heap once the page is quiet. */
@@ -130,7 +144,7 @@ async function coldStart(
       const content = await body;
       if (content && firstScreen.has(url)) (type === "script" ? shipped.js : shipped.css).push(content);
     }
-    await page.waitForLoadState("networkidle");
+    await quiet(page);
     await cdp.send("Performance.enable");
     const heapInUse = async (): Promise<number> =>
       (await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0;

@@ -10,7 +10,7 @@ import type { RenderScheduler } from "./core/RenderScheduler.js";
 import { Router } from "./core/Router.js";
 import { ScreenHost } from "./core/ScreenHost.js";
 import { mountScreen } from "./core/mountScreen.js";
-import { CameraRecovery } from "./session/CameraRecovery.js";
+import type { CameraRecovery } from "./session/CameraRecovery.js";
 import { SliderNav } from "./shell/SliderNav.js";
 import { UserDataLoad } from "./session/UserDataLoad.js";
 import { Counters } from "./session/Counters.js";
@@ -62,7 +62,7 @@ export class Component implements ShellComponent {
   private readonly session: SessionContext;
   private readonly userData: UserDataLoad;
   private router: AppRouter | undefined;
-  private cameraRecovery: CameraRecovery | undefined;
+  private cameraRecovery: OnDemand<CameraRecovery> | undefined;
   private densityClass: string | undefined;
 
   constructor(
@@ -143,20 +143,36 @@ export class Component implements ShellComponent {
 
   setTakingPhoto(takingPhoto: boolean): void {
     this._takingPhoto = takingPhoto;
+    // Its code comes as the camera opens, well before the phone can pause the app for it.
+    if (takingPhoto) this.withCameraRecovery(() => undefined);
     // The camera has answered in this run: what a pause saved for a restore is not needed any more.
-    if (!takingPhoto) this.cameraRecovery?.discard();
+    else this.cameraRecovery?.loaded?.discard();
   }
 
   /** While the camera is open the phone may unload the app: the offer's models are saved first. */
   onPause(): void {
-    if (this._takingPhoto) this.cameraRecovery?.save();
+    if (!this._takingPhoto) return;
+    const recovery = this.cameraRecovery?.loaded;
+    if (recovery) recovery.save();
+    else
+      this.withCameraRecovery((late) => {
+        if (this._takingPhoto) late.save();
+      });
   }
 
   /** A start with the camera's result still pending restores the rejection that was taking the photo. */
   onResume(pendingResult: PendingResult | undefined): void {
     if (!pendingResult) return;
     this._resumed = true;
-    this.cameraRecovery?.restoreLater(pendingResult);
+    this.withCameraRecovery((recovery) => {
+      recovery.restoreLater(pendingResult);
+    });
+  }
+
+  private withCameraRecovery(use: (recovery: CameraRecovery) => void): void {
+    this.cameraRecovery?.get().then(use, (error: unknown) => {
+      Log.error("The camera's recovery could not be loaded", error);
+    });
   }
 
   getRouter(): AppRouter {
@@ -352,16 +368,25 @@ export class Component implements ShellComponent {
   /** The pause and resume of the device. */
   private _initializeLifecycle(): void {
     const { storage, timers, lifecycle } = this.services.platform;
-    this.cameraRecovery = new CameraRecovery({
-      storage,
-      timers,
-      models: this.models,
-      router: this.getRouter(),
-      bus: this.eventBus,
-      closeDialogs: () => {
-        MessageBox.closeAll();
-      },
-      answer: this.answer,
+    // Heard from the start: the recovery's code comes only with the camera, after the screen was made.
+    let attachmentScreenMade = false;
+    this.eventBus.subscribe("nav", "activeOfferRejectAttached", () => {
+      attachmentScreenMade = true;
+    });
+    this.cameraRecovery = new OnDemand(async () => {
+      const { CameraRecovery } = await import("./session/CameraRecovery.js");
+      return new CameraRecovery({
+        storage,
+        timers,
+        models: this.models,
+        router: this.getRouter(),
+        bus: this.eventBus,
+        closeDialogs: () => {
+          MessageBox.closeAll();
+        },
+        answer: this.answer,
+        attachmentScreenMade,
+      });
     });
     lifecycle.onPause(() => {
       this.onPause();

@@ -85,6 +85,19 @@ describe("the pause", () => {
     await app.settle();
     expect(app.platform.storage.getItem(SAVED_STATE_KEY)).toBeNull();
   });
+  it("that comes before the recovery's code still saves the models, once the code is there", async () => {
+    const app = await onOfferScreen();
+    await tap(app, "rejectOfferButton");
+    await closeBox(app, "OK");
+    await tap(app, "nextButton");
+
+    app.component.setTakingPhoto(true);
+    app.platform.lifecycle.pause();
+    await app.settle();
+
+    const stored = JSON.parse(app.platform.storage.getItem(SAVED_STATE_KEY) ?? "null") as SavedPhotoState;
+    expect(stored.offerRejectModel).toEqual({ reason: "FU", text: "" });
+  });
 });
 
 describe("the resume", () => {

@@ -37,6 +37,8 @@ export interface CameraRecoveryPorts {
   closeDialogs(): void;
   /** The restored rejection is the answer to the restored offer. */
   answer: Pick<OfferAnswer, "restored">;
+  /** The attachment screen was made before this recovery was: its announcement has been and gone. */
+  attachmentScreenMade?: boolean;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -49,11 +51,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * the attachment screen and hands that screen the result.
  */
 export class CameraRecovery {
-  private attachmentScreenExists = false;
+  private attachmentScreenExists: boolean;
   /** A restored result the attachment screen has not been given yet. */
   private handOver: PendingResult | undefined;
 
   constructor(private readonly ports: CameraRecoveryPorts) {
+    this.attachmentScreenExists = ports.attachmentScreenMade ?? false;
     // Listening from the start, so that the screen's announcement is heard whenever it comes.
     ports.bus.subscribe("nav", "activeOfferRejectAttached", () => {
       this.attachmentScreenExists = true;
