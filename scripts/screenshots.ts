@@ -3,6 +3,7 @@ import { join, resolve } from "node:path";
 import { chromium, type Browser, type Page } from "@playwright/test";
 import { chromiumPath } from "../e2e/chromium.js";
 import { holdFirstDownload, releaseDownload } from "../e2e/support/downloads.js";
+import { scrollToRow } from "../e2e/support/lists.js";
 import { startDemoBackend } from "../server/main.js";
 import { serveBuild } from "./serveBuild.js";
 
@@ -152,7 +153,8 @@ async function walk(
     await w.fromMenu("idBulletinBoardOption");
     await page.locator("#bulletinList > li").first().waitFor();
     await w.shot("bulletin-board");
-    await page.locator("#bulletinList > li", { hasText: "Entrega de equipos" }).click();
+    // The board draws only the rows near the screen: the row is scrolled to, as a worker would.
+    await (await scrollToRow(page, "bulletinList", "Entrega de equipos")).click();
     await page.locator("#comDetailTitle").waitFor();
     await w.shot("communication");
     await page.locator("#favoriteSwitch").click();
