@@ -385,7 +385,7 @@ export class Component implements ShellComponent {
           MessageBox.closeAll();
         },
         answer: this.answer,
-        attachmentScreenMade,
+        attachmentScreenMade: () => attachmentScreenMade,
       });
     });
     lifecycle.onPause(() => {

@@ -37,8 +37,8 @@ export interface CameraRecoveryPorts {
   closeDialogs(): void;
   /** The restored rejection is the answer to the restored offer. */
   answer: Pick<OfferAnswer, "restored">;
-  /** The attachment screen was made before this recovery was: its announcement has been and gone. */
-  attachmentScreenMade?: boolean;
+  /** Whether the attachment screen has been made in this run (it announces itself once, before its first entry). */
+  attachmentScreenMade: () => boolean;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -51,15 +51,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * the attachment screen and hands that screen the result.
  */
 export class CameraRecovery {
-  private attachmentScreenExists: boolean;
   /** A restored result the attachment screen has not been given yet. */
   private handOver: PendingResult | undefined;
 
   constructor(private readonly ports: CameraRecoveryPorts) {
-    this.attachmentScreenExists = ports.attachmentScreenMade ?? false;
-    // Listening from the start, so that the screen's announcement is heard whenever it comes.
+    // A screen made by the restore's navigations announces itself and gets the result then.
     ports.bus.subscribe("nav", "activeOfferRejectAttached", () => {
-      this.attachmentScreenExists = true;
       this.handOverNow();
     });
   }
@@ -100,7 +97,7 @@ export class CameraRecovery {
     this.ports.closeDialogs();
     // A new screen is made by the last navigation and announces itself before its first entry; one that
     // exists already gets the result now, still before the entry that the navigations bring.
-    if (this.attachmentScreenExists) this.handOverNow();
+    if (this.ports.attachmentScreenMade()) this.handOverNow();
   }
 
   private handOverNow(): void {
